@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every build-time value of the app. Each one can be set through the environment variable named
+ * beside it; the default applies when the variable is unset or empty.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const androidPackage = setting(process.env.TANAVI_ANDROID_PACKAGE, 'com.tanavi.calendar');
+
+export const settings = {
+  androidPackage,
+  /** Firebase project file for Android, as downloaded from the Firebase console. */
+  googleServicesFile: setting(process.env.TANAVI_GOOGLE_SERVICES_FILE, './google-services.json'),
+  /** AdMob app id; the default is Google's published sample app id. */
+  admobAndroidAppId: setting(
+    process.env.TANAVI_ADMOB_ANDROID_APP_ID,
+    'ca-app-pub-3940256099942544~3347511713',
+  ),
+  /** Rewarded ad unit; the default is Google's published test unit for rewarded ads. */
+  rewardedAdUnitId: setting(
+    process.env.TANAVI_REWARDED_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/5224354917',
+  ),
+  /** App-group identifier shared with the home-screen widget. */
+  widgetGroup: setting(process.env.TANAVI_WIDGET_GROUP, `group.${androidPackage}`),
+  privacyPolicyUrl: setting(process.env.TANAVI_PRIVACY_POLICY_URL, 'https://tanavi.app/privacy'),
+  contactEmail: setting(process.env.TANAVI_CONTACT_EMAIL, 'support@tanavi.app'),
+  storeUrl: setting(
+    process.env.TANAVI_STORE_URL,
+    `https://play.google.com/store/apps/details?id=${androidPackage}`,
+  ),
+};
+
+export type AppSettings = Omit<typeof settings, 'googleServicesFile' | 'admobAndroidAppId'>;
+
+const brandColor = '#D97706';
+const pageBackground = '#FFF8EC';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Firebase's native setup needs the project file; without it the app still builds and starts,
+  // and push messaging fails at start-up like any other unavailable facility.
+  const hasFirebaseFile = fs.existsSync(path.resolve(__dirname, settings.googleServicesFile));
+  const runtime: AppSettings = {
+    androidPackage: settings.androidPackage,
+    rewardedAdUnitId: settings.rewardedAdUnitId,
+    widgetGroup: settings.widgetGroup,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
+    contactEmail: settings.contactEmail,
+    storeUrl: settings.storeUrl,
+  };
+  return {
+    ...config,
+    name: 'Tanavi',
+    slug: 'tanavi',
+    version: '1.0.0',
+    orientation: 'portrait',
+    backgroundColor: pageBackground,
+    primaryColor: brandColor,
+    android: {
+      package: settings.androidPackage,
+      ...(hasFirebaseFile ? { googleServicesFile: settings.googleServicesFile } : {}),
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // Reminders are inexact alarms, allowed while idle; the rest the app never needs.
+      blockedPermissions: [
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.USE_EXACT_ALARM',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    web: {
+      name: 'Tanavi',
+      shortName: 'Tanavi',
+      lang: 'th',
+      themeColor: brandColor,
+      backgroundColor: pageBackground,
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: pageBackground }],
+      'expo-font',
+      'expo-asset',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobAndroidAppId },
+      ],
+      ...(hasFirebaseFile
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
+    ],
+    extra: { tanavi: runtime },
+  };
+};

@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const installHint =
+  'No Chromium found for the browser tests. Install it with `apt-get install -y chromium fonts-thai-tlwg` ' +
+  '(Debian) or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** CHROMIUM_PATH when set, else the first `chromium` on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured))
+      throw new Error(`CHROMIUM_PATH=${configured} does not exist. ${installHint}`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  throw new Error(installHint);
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // This machine has no outside network: keep Chromium from trying to phone home.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function appUrl(): string {
+  const url = process.env.TANAVI_E2E_URL;
+  if (!url)
+    throw new Error('TANAVI_E2E_URL is unset: run the browser tests through e2e/jest.config.js');
+  return url;
+}
+
+export interface AppPageOptions {
+  /** Local wall time in `timezoneId`, e.g. '2026-12-20T09:00:00'. */
+  time: string;
+  timezoneId?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** The app's page with a fixed clock and zone, loaded and past its splash. */
+export async function openApp(
+  browser: Browser,
+  { time, timezoneId = 'Asia/Bangkok', viewport = { width: 360, height: 640 } }: AppPageOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
+  const page = await context.newPage();
+  await fixClock(page, time, timezoneId);
+  await page.goto(appUrl());
+  await page.getByTestId('root-shell').waitFor();
+  return { context, page };
+}
+
+/** Fixes the page's clock at a wall time of the zone; timers keep running. */
+export async function fixClock(page: Page, time: string, timezoneId = 'Asia/Bangkok') {
+  await page.clock.setFixedTime(wallTimeToDate(time, timezoneId));
+}
+
+function wallTimeToDate(time: string, timezoneId: string): Date {
+  // Find the UTC instant whose wall time in the zone reads `time`, via the zone's offset then.
+  const asUtc = new Date(`${time}Z`);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: timezoneId,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(asUtc);
+  const field = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+  );
+  return new Date(asUtc.getTime() - (wall - asUtc.getTime()));
+}
+
+/** The font faces Chromium drew the first element matching `selector` with. */
+export async function fontsOf(
+  page: Page,
+  selector: string,
+): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  if (!nodeId) throw new Error(`${selector} matches nothing`);
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map(({ familyName, isCustomFont }) => ({ familyName, isCustomFont }));
+}
+
+/** Saves a screenshot under e2e/artifacts/ for a person to look at (not committed). */
+export async function keepScreenshot(page: Page, name: string) {
+  const dir = path.join(__dirname, 'artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
+}
+
+/** Polls `probe` until it gives true, failing after `timeoutMs`. */
+export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await probe())) {
+    if (Date.now() > deadline) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

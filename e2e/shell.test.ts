@@ -1,0 +1,57 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { fontsOf, keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Whether the element is on screen: hidden tab pages are moved far outside the viewport. */
+async function onScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const viewport = page.viewportSize();
+  return !!box && !!viewport && box.y < viewport.height && box.y + box.height > 0;
+}
+
+describe('the tab shell in the browser', () => {
+  it('opens on the calendar tab with the four Thai destinations, in Thai', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('th');
+    expect(await page.title()).toBe('Tanavi');
+    expect(await onScreen(page, 'calendar-page')).toBe(true);
+    expect(await onScreen(page, 'settings-page')).toBe(false);
+    for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {
+      await expect(
+        page.getByTestId('root-shell-bar').getByText(label, { exact: true }).first().isVisible(),
+      ).resolves.toBe(true);
+    }
+    await expect(page.getByTestId('today-date-line').textContent()).resolves.toBe(
+      'วันอาทิตย์ ที่ 20 ธันวาคม 2569',
+    );
+    await keepScreenshot(page, 'shell-phone');
+    await context.close();
+  });
+
+  it('draws the page in the bundled Prompt and Sarabun faces', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.evaluate(() => document.fonts.ready);
+    expect(await fontsOf(page, '[data-testid="today-date-line"]')).toEqual([
+      { familyName: 'Prompt SemiBold', isCustomFont: true },
+    ]);
+    await context.close();
+  });
+
+  it('goes to the settings tab and back', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.getByTestId('tab-settings').click();
+    await waitUntil(() => onScreen(page, 'settings-page'));
+    expect(await onScreen(page, 'calendar-page')).toBe(false);
+    await page.getByTestId('tab-calendar').click();
+    await waitUntil(() => onScreen(page, 'calendar-page'));
+    await context.close();
+  });
+});

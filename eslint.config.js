@@ -1,0 +1,57 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Native plugins are required lazily inside a guard, so a missing native module is reported
+    // instead of crashing the bundle; Jest's module mocks are built the same way.
+    files: ['src/platform/**/*.native.ts', 'jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The calendar core is plain date logic: it must run the same under Node, Jest and both platforms.
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                '@react-native*/**',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '**/platform/**',
+                '**/services/**',
+                '**/features/**',
+                '**/widgets/**',
+                '**/app/**',
+              ],
+              message: 'src/core holds pure date logic: no React, platform or service imports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,56 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { argbToCss, buildAppTheme } from './theme';
+
+describe('buildAppTheme', () => {
+  const theme = buildAppTheme();
+
+  it('takes its colours from the tonal-spot scheme of the amber seed, on a cream page', () => {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(0xffd97706), false, 0);
+    expect(theme.dark).toBe(false);
+    expect(theme.colors.primary).toBe(argbToCss(MaterialDynamicColors.primary.getArgb(scheme)));
+    expect(theme.colors.primaryContainer).toBe(
+      argbToCss(MaterialDynamicColors.primaryContainer.getArgb(scheme)),
+    );
+    expect(theme.colors.background).toBe('#FFF8EC');
+    expect(theme.components.appBar.background).toBe(theme.colors.primary);
+    expect(theme.components.switch.trackOnColor).toBe(theme.colors.primaryContainer);
+  });
+
+  it.each([
+    ['displayLarge', 'Prompt_600SemiBold', 57],
+    ['headlineLarge', 'Prompt_600SemiBold', 32],
+    ['headlineMedium', 'Prompt_500Medium', 28],
+    ['titleLarge', 'Prompt_600SemiBold', 22],
+    ['titleMedium', 'Prompt_500Medium', 16],
+    ['bodyLarge', 'Sarabun_400Regular', 16],
+    ['bodyMedium', 'Sarabun_400Regular', 14],
+    ['bodySmall', 'Sarabun_400Regular', 12],
+    ['labelLarge', 'Sarabun_600SemiBold', 14],
+    ['labelSmall', 'Sarabun_500Medium', 11],
+  ] as const)('sets %s in %s at %i', (role, family, size) => {
+    expect(theme.fonts[role]).toMatchObject({ fontFamily: family, fontSize: size });
+  });
+
+  it('gives body text its looser line heights', () => {
+    expect(theme.fonts.bodyLarge.lineHeight).toBeCloseTo(24.8);
+    expect(theme.fonts.bodyMedium.lineHeight).toBeCloseTo(21.7);
+    expect(theme.fonts.bodySmall.lineHeight).toBeCloseTo(18);
+  });
+
+  it('builds a new theme each time', () => {
+    expect(buildAppTheme()).not.toBe(theme);
+    expect(buildAppTheme()).toEqual(theme);
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xffd97706, '#D97706'],
+    [0xff000000, '#000000'],
+    [0x0a000000, 'rgba(0, 0, 0, 0.039)'],
+    [0xdd000000, 'rgba(0, 0, 0, 0.867)'],
+  ])('%s is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});

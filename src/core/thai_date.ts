@@ -1,0 +1,72 @@
+import { DateTime } from 'luxon';
+
+/** Thai weekday names, index 0 = Monday (Luxon weekday 1). */
+const weekdayNames = [
+  'วันจันทร์',
+  'วันอังคาร',
+  'วันพุธ',
+  'วันพฤหัสบดี',
+  'วันศุกร์',
+  'วันเสาร์',
+  'วันอาทิตย์',
+] as const;
+
+/** Thai month names, index 0 = January. */
+const monthNames = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+] as const;
+
+export const ThaiDate = {
+  weekdayName(weekday: number): string {
+    return weekdayNames[weekday - 1];
+  },
+
+  monthName(month: number): string {
+    return monthNames[month - 1];
+  },
+
+  /** For example "วันจันทร์ ที่ 5 มกราคม 2569", read from the value's own calendar fields. */
+  formatFull(date: DateTime): string {
+    return `${weekdayNames[date.weekday - 1]} ที่ ${date.day} ${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
+  },
+
+  buddhistYear(date: DateTime): number {
+    return date.year + 543;
+  },
+};
+
+/**
+ * The day key: year × 10000 + month × 100 + day of the value's own fields, e.g. 20260307.
+ * Keys of later days are larger, but their difference is not a number of days.
+ */
+export function ymdSeed(date: DateTime): number {
+  return date.year * 10000 + date.month * 100 + date.day;
+}
+
+/** Non-negative remainder, so negative keys still split into valid month and day fields. */
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
+/** The day key of the calendar day before `key`, stepping whole calendar days (no clock arithmetic). */
+export function dayBefore(key: number): number {
+  const year = Math.trunc(key / 10000);
+  const month = mod(Math.trunc(key / 100), 100);
+  const day = mod(key, 100);
+  const date = DateTime.utc(year, month, day);
+  if (!date.isValid) {
+    throw new RangeError(`${key} is not a valid day key`);
+  }
+  return ymdSeed(date.minus({ days: 1 }));
+}

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { freezeClockEach } from '../../testing/clock';
+import { renderWithApp } from '../../testing/render';
+import { RootShell } from './root_shell';
+
+// Hidden pages are kept out of the accessibility tree, so queries must ask for them.
+const hidden = { includeHiddenElements: true };
+const pages = ['calendar-page', 'holy-days-page', 'auspicious-page', 'settings-page'];
+
+/** Index of the page that takes touches, i.e. the one shown. */
+function shownPage(): number {
+  const shown = [0, 1, 2, 3].filter(
+    (i) => screen.getByTestId(`RouteScreen: ${i}`, hidden).props.pointerEvents === 'auto',
+  );
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+async function tap(testID: string) {
+  // The bar ignores presses until it has been laid out.
+  await fireEvent(screen.getByTestId('root-shell-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 80 } },
+  });
+  await fireEvent.press(screen.getByTestId(testID));
+}
+
+describe('RootShell', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('mounts all four pages at once and opens on the calendar', async () => {
+    await renderWithApp(<RootShell />);
+    for (const page of pages) expect(screen.getByTestId(page, hidden)).toBeTruthy();
+    expect(shownPage()).toBe(0);
+    for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps every page mounted across tab changes', async () => {
+    await renderWithApp(<RootShell />);
+    const before = pages.map((page) => screen.getByTestId(page, hidden));
+    await tap('tab-settings');
+    expect(shownPage()).toBe(3);
+    await tap('tab-calendar');
+    expect(shownPage()).toBe(0);
+    pages.forEach((page, i) => expect(screen.getByTestId(page, hidden)).toBe(before[i]));
+  });
+
+  it('changes nothing when the shown tab is tapped again', async () => {
+    await renderWithApp(<RootShell />);
+    await tap('tab-holy-days');
+    await tap('tab-holy-days');
+    expect(shownPage()).toBe(1);
+  });
+});

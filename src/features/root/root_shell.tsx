@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { BottomNavigation } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { AuspiciousScreen } from '../auspicious/auspicious_screen';
+import { CalendarScreen } from '../calendar/calendar_screen';
+import { HolyDaysScreen } from '../holy_days/holy_days_screen';
+import { SettingsScreen } from '../settings/settings_screen';
+
+type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
+
+const destinations = [
+  { key: 'calendar', title: 'ปฏิทิน', icon: 'calendar-month', testID: 'tab-calendar' },
+  { key: 'holy_days', title: 'วันพระ', icon: 'brightness-3', testID: 'tab-holy-days' },
+  { key: 'auspicious', title: 'ฤกษ์ดี', icon: 'auto-awesome', testID: 'tab-auspicious' },
+  { key: 'settings', title: 'ตั้งค่า', icon: 'settings', testID: 'tab-settings' },
+].map(({ icon, ...route }) => ({
+  ...route,
+  key: route.key as TabKey,
+  focusedIcon: icon,
+  unfocusedIcon: icon,
+  lazy: false,
+}));
+
+/** The home page: the four tab pages, all mounted at once and kept, under a bottom navigation bar. */
+export function RootShell() {
+  const { components, fonts } = useAppTheme();
+  const [index, setIndex] = useState(0);
+  // Built once with the first render: a tab change only changes which one is shown.
+  const [pages] = useState<Record<TabKey, React.JSX.Element>>(() => ({
+    calendar: <CalendarScreen />,
+    holy_days: <HolyDaysScreen />,
+    auspicious: <AuspiciousScreen />,
+    settings: <SettingsScreen />,
+  }));
+  const nav = components.navigationBar;
+  return (
+    <BottomNavigation
+      navigationState={{ index, routes: destinations }}
+      onIndexChange={setIndex}
+      renderScene={({ route }) => pages[route.key]}
+      getLazy={() => false}
+      barStyle={{ backgroundColor: nav.backgroundColor }}
+      activeIndicatorStyle={{ backgroundColor: nav.indicatorColor }}
+      theme={{ fonts: { labelMedium: { ...fonts.labelMedium, ...nav.label } } }}
+      testID="root-shell"
+    />
+  );
+}

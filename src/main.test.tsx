@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import {
+  bootstrapServices,
+  firebaseMessagingBackgroundHandler,
+  main,
+  type StartupServices,
+} from './main';
+
+/** Fakes of every start-up service, writing what is called into one shared log. */
+function fakeServices(failing: string[] = []) {
+  const calls: string[] = [];
+  const step = (name: string) => async () => {
+    calls.push(name);
+    await Promise.resolve();
+    if (failing.includes(name)) throw new Error(`${name} failed`);
+  };
+  const services: StartupServices = {
+    push: {
+      initializeApp: step('push.initializeApp'),
+      setBackgroundMessageHandler: (handler) => {
+        calls.push('push.setBackgroundMessageHandler');
+        expect(handler).toBe(firebaseMessagingBackgroundHandler);
+        if (failing.includes('push.setBackgroundMessageHandler')) throw new Error('sync failure');
+      },
+      requestPermission: step('push.requestPermission'),
+    },
+  };
+  return { calls, services };
+}
+
+const allSteps = [
+  'push.initializeApp',
+  'push.setBackgroundMessageHandler',
+  'push.requestPermission',
+];
+
+describe('bootstrapServices', () => {
+  it('runs every step in order when nothing fails', async () => {
+    const { calls, services } = fakeServices();
+    await bootstrapServices(services);
+    expect(calls).toEqual(allSteps);
+  });
+
+  it.each([
+    ['push.initializeApp', ['push.initializeApp']],
+    [
+      'push.setBackgroundMessageHandler',
+      ['push.initializeApp', 'push.setBackgroundMessageHandler'],
+    ],
+    ['push.requestPermission', allSteps],
+  ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
+    const { calls, services } = fakeServices([failing]);
+    await expect(bootstrapServices(services)).resolves.toBeUndefined();
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('main', () => {
+  function start(failing: string[] = []) {
+    const { calls, services } = fakeServices(failing);
+    let root: ComponentType | undefined;
+    const ready = main({
+      services,
+      splash: {
+        hold: async () => void calls.push('splash.hold'),
+        release: async () => void calls.push('splash.release'),
+      },
+      loadFonts: async () => {},
+      register: (component) => {
+        calls.push('register');
+        root = component;
+      },
+    });
+    return { calls, ready, services, root: () => root! };
+  }
+
+  it('holds the splash, runs start-up, then releases the splash', async () => {
+    const { calls, ready } = start();
+    await ready;
+    expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
+  });
+
+  it('draws nothing until start-up is done, then the tab shell', async () => {
+    let answer: () => void = () => {};
+    const permissionAsked = new Promise<void>((resolve) => (answer = resolve));
+    const { ready, root, services } = start();
+    services.push.requestPermission = () => permissionAsked;
+    const Root = root();
+    await render(<Root />);
+    expect(screen.queryByTestId('root-shell')).toBeNull();
+    answer();
+    await act(() => ready);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
+  });
+
+  it('still starts when the splash and fonts fail', async () => {
+    const { services } = fakeServices(['push.initializeApp']);
+    const ready = main({
+      services,
+      splash: {
+        hold: () => Promise.reject(new Error('no splash')),
+        release: () => Promise.reject(new Error('no splash')),
+      },
+      loadFonts: () => Promise.reject(new Error('no fonts')),
+      register: () => {},
+    });
+    await expect(ready).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,93 @@
+import { registerRootComponent } from 'expo';
+import { Settings } from 'luxon';
+import { useEffect, useState } from 'react';
+
+import { loadFonts } from './app/fonts';
+import { TanaviApp } from './app/tanavi_app';
+import { push } from './platform/push';
+import type { PushFacility } from './platform/push/types';
+import { splash } from './platform/splash';
+import type { SplashFacility } from './platform/splash/types';
+
+/** The services start-up brings up, each group's own; tests hand in fakes. */
+export interface StartupServices {
+  push: PushFacility;
+}
+
+export function defaultStartupServices(): StartupServices {
+  return { push };
+}
+
+/** Runs for push messages that arrive while the app is in the background, possibly headless. */
+export async function firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+  await push.initializeApp();
+}
+
+/** The start-up groups, in order. A failing step ends its own group only. */
+export function startupGroups(services: StartupServices): readonly (() => Promise<void>)[] {
+  return [
+    async function pushMessaging() {
+      await services.push.initializeApp();
+      services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+      await services.push.requestPermission();
+    },
+  ];
+}
+
+/** Brings the services up one group after another; never fails. */
+export async function bootstrapServices(
+  services: StartupServices = defaultStartupServices(),
+): Promise<void> {
+  for (const group of startupGroups(services)) {
+    try {
+      await group();
+    } catch {
+      // Each group fails on its own: the app starts without that facility.
+    }
+  }
+}
+
+export interface MainDeps {
+  splash: SplashFacility;
+  services: StartupServices;
+  loadFonts: () => Promise<void>;
+  register: (root: React.ComponentType) => void;
+}
+
+/**
+ * Holds the splash, brings the services up, then releases the splash and shows `TanaviApp`.
+ * The root is registered at once (the platform asks for it as soon as the bundle has run), but it
+ * draws nothing until start-up is done, so the splash stays on screen meanwhile.
+ * Resolves once the app may be shown.
+ */
+export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
+  Settings.defaultLocale = 'th-TH';
+  const held = deps.splash.hold().catch(() => {});
+  const ready = (async () => {
+    await held;
+    // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
+    await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
+    await deps.splash.release().catch(() => {});
+  })();
+  deps.register(function StartupGate() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      let mounted = true;
+      void ready.then(() => mounted && setStarted(true));
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    return started ? <TanaviApp /> : null;
+  });
+  return ready;
+}
+
+function defaultMainDeps(): MainDeps {
+  return {
+    splash,
+    services: defaultStartupServices(),
+    loadFonts,
+    register: registerRootComponent,
+  };
+}

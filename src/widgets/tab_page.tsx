@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppHeader } from './app_header';
+
+/** Readable width of a page's content on a wide screen (a desktop browser, a tablet). */
+export const maxContentWidth = 600;
+
+/**
+ * One tab's page: its app bar, then its content scrolling below it, centred and kept to a readable
+ * width on wide screens.
+ */
+export function TabPage({
+  title,
+  actions,
+  testID,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <AppHeader title={title}>{actions}</AppHeader>
+      <ScrollView testID={testID} contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { alignItems: 'center', paddingBottom: 24 },
+  column: { width: '100%', maxWidth: maxContentWidth, padding: 16, gap: 12 },
+});
