@@ -1,0 +1,174 @@
+import { DateTime } from 'luxon';
+
+import {
+  bundledHolidayAssets,
+  Holiday,
+  HolidayDataError,
+  HolidayRepository,
+  type HolidayAssetReader,
+} from './holiday_repository';
+
+/** Serves the given texts by path and counts reads; a path without a text does not exist. */
+function fakeAssets(files: Record<string, string>) {
+  const reads: string[] = [];
+  const reader: HolidayAssetReader = {
+    async read(path) {
+      reads.push(path);
+      if (!(path in files)) throw new Error('no such packaged file');
+      return files[path];
+    },
+  };
+  return { reader, reads, files };
+}
+
+const file2026 = 'assets/data/holidays_2026.json';
+const file2027 = 'assets/data/holidays_2027.json';
+const holidays = (...items: unknown[]) => JSON.stringify({ year: 2026, holidays: items });
+
+describe('HolidayRepository with the packaged data', () => {
+  const repository = new HolidayRepository();
+
+  it('loads both years in file order', async () => {
+    const y2026 = await repository.forYear(2026);
+    const y2027 = await repository.forYear(2027);
+    expect(y2026.length).toBeGreaterThan(15);
+    expect(y2027.length).toBeGreaterThan(15);
+    expect(y2026[0].date.toISODate()).toBe('2026-01-01');
+    expect(y2026[0].name).toBe('วันขึ้นปีใหม่');
+    expect(y2026.every((h) => h.date.year === 2026 && h.date.hour === 0)).toBe(true);
+  });
+
+  it.each([
+    ['2026-04-13T15:00', 'วันสงกรานต์'],
+    ['2026-03-03T07:00', 'วันมาฆบูชา'],
+    ['2026-12-20T09:00', undefined],
+    ['2025-12-31T09:00', undefined],
+    ['2028-01-01T09:00', undefined],
+  ])('onDate(%s) is %s', async (iso, name) => {
+    expect((await repository.onDate(DateTime.fromISO(iso)))?.name).toBe(name);
+  });
+
+  it('lists the next five holidays across the year end, today included', async () => {
+    const next = await repository.upcoming(DateTime.fromISO('2026-12-31T22:00'));
+    expect(next.map((h) => h.date.toISODate())).toEqual([
+      '2026-12-31',
+      '2027-01-01',
+      ...(await repository.forYear(2027)).slice(1, 4).map((h) => h.date.toISODate()),
+    ]);
+  });
+
+  it('runs out near the end of 2027 and has nothing from 2028 on', async () => {
+    const late = await repository.upcoming(DateTime.fromISO('2027-12-30T08:00'));
+    expect(late.length).toBeLessThan(5);
+    expect(late.every((h) => h.date.year === 2027)).toBe(true);
+    expect(await repository.upcoming(DateTime.fromISO('2028-01-01'))).toEqual([]);
+  });
+
+  it('serves exactly the files shipped in assets/data', async () => {
+    await expect(bundledHolidayAssets.read('assets/data/holidays_2025.json')).rejects.toThrow();
+    const text = await bundledHolidayAssets.read(file2026);
+    expect(JSON.parse(text)).toEqual(require('../../assets/data/holidays_2026.json'));
+  });
+});
+
+describe('HolidayRepository caching', () => {
+  it('reads a year once and hands out the same list', async () => {
+    const { reader, reads } = fakeAssets({
+      [file2026]: holidays({ date: '2026-01-01', name: 'a' }),
+    });
+    const repository = new HolidayRepository(reader);
+    const first = await repository.forYear(2026);
+    expect(await repository.forYear(2026)).toBe(first);
+    expect(reads).toEqual([file2026]);
+  });
+
+  it('gives unsupported years an empty list without reading anything', async () => {
+    const { reader, reads } = fakeAssets({});
+    const repository = new HolidayRepository(reader);
+    const y2025 = await repository.forYear(2025);
+    expect(y2025).toEqual([]);
+    expect(await repository.forYear(2025)).toBe(y2025);
+    expect(await repository.forYear(2028)).toEqual([]);
+    expect(await repository.onDate(DateTime.fromISO('2028-05-01'))).toBeUndefined();
+    expect(reads).toEqual([]);
+  });
+
+  it('caches nothing from a bad file and reads it again next time', async () => {
+    const { reader, reads, files } = fakeAssets({ [file2026]: '{"holidays": [' });
+    const repository = new HolidayRepository(reader);
+    await expect(repository.forYear(2026)).rejects.toThrow(HolidayDataError);
+    files[file2026] = holidays({ date: '2026-05-01', name: 'วันแรงงาน' });
+    expect((await repository.forYear(2026)).map((h) => h.name)).toEqual(['วันแรงงาน']);
+    expect(reads).toEqual([file2026, file2026]);
+  });
+
+  it('reads the current year, then the next, for upcoming', async () => {
+    const { reader, reads } = fakeAssets({
+      [file2026]: holidays({ date: '2026-12-31', name: 'b' }, { date: '2026-06-01', name: 'a' }),
+      [file2027]: holidays({ date: '2027-01-01', name: 'c' }),
+    });
+    const repository = new HolidayRepository(reader);
+    const next = await repository.upcoming(DateTime.fromISO('2026-05-01T10:00'));
+    expect(next.map((h) => h.name)).toEqual(['a', 'b', 'c']);
+    expect(reads).toEqual([file2026, file2027]);
+  });
+});
+
+describe('HolidayRepository failures', () => {
+  const entry = { date: '2026-04-13', name: 'วันสงกรานต์', type: 'public' };
+  it.each([
+    ['a missing file', undefined, 'cannot be read'],
+    ['text that is not JSON', '{"holidays": [}', 'is not JSON'],
+    ['a top level that is an array', '[]', 'the top level is not a JSON object'],
+    ['no "holidays"', '{"year": 2026}', '"holidays" is missing or not an array'],
+    ['"holidays" that is an object', '{"holidays": {}}', '"holidays" is missing or not an array'],
+    ['an element that is not an object', holidays(entry, 'x'), 'holiday 2 is not an object'],
+    ['a missing date', holidays({ name: 'x' }), 'holiday 1 "date" is missing or not a string'],
+    ['a date that is a number', holidays({ date: 20260413, name: 'x' }), '"date" is missing'],
+    [
+      'a date that is not ISO-8601',
+      holidays({ date: '13/04/2026', name: 'x' }),
+      'is not an ISO-8601 date',
+    ],
+    [
+      'a missing name',
+      holidays(entry, { date: '2026-04-14' }),
+      'holiday 2 "name" is missing or not a string',
+    ],
+    [
+      'a type that is a number',
+      holidays({ ...entry, type: 1 }),
+      '"type" is neither a string nor null',
+    ],
+  ])('fails the whole year on %s', async (_case, text, problem) => {
+    const { reader } = fakeAssets(text === undefined ? {} : { [file2026]: text });
+    const repository = new HolidayRepository(reader);
+    const failure = repository.onDate(DateTime.fromISO('2026-04-13'));
+    await expect(failure).rejects.toThrow(HolidayDataError);
+    await expect(failure).rejects.toThrow(`${file2026}: `);
+    await expect(failure).rejects.toThrow(problem);
+  });
+
+  it.each([
+    ['absent', { date: '2026-04-13', name: 'x' }],
+    ['null', { date: '2026-04-13', name: 'x', type: null }],
+    ['any string', { date: '2026-04-13', name: 'x', type: 'whatever', extra: [1] }],
+  ])('accepts a type that is %s', async (_case, element) => {
+    const { reader } = fakeAssets({ [file2026]: holidays(element) });
+    expect(await new HolidayRepository(reader).forYear(2026)).toHaveLength(1);
+  });
+});
+
+describe('Holiday.fromJson', () => {
+  it('gives local midnight for a date alone', () => {
+    const holiday = Holiday.fromJson({ date: '2026-04-13', name: 'วันสงกรานต์' });
+    expect(holiday.date.toISO()).toBe(DateTime.local(2026, 4, 13).toISO());
+    expect(holiday.name).toBe('วันสงกรานต์');
+  });
+
+  it('keeps the calendar date of a time with a zone designator', () => {
+    const holiday = Holiday.fromJson({ date: '2026-04-13T00:00:00Z', name: 'x' });
+    expect(holiday.date.toISODate()).toBe('2026-04-13');
+    expect(holiday.date.offset).toBe(0);
+  });
+});

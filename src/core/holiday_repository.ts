@@ -1,0 +1,149 @@
+import { DateTime } from 'luxon';
+
+import holidays2026 from '../../assets/data/holidays_2026.json';
+import holidays2027 from '../../assets/data/holidays_2027.json';
+
+/** Reads one packaged holiday file as text; fails when the file does not exist. */
+export interface HolidayAssetReader {
+  read(path: string): Promise<string>;
+}
+
+/** The holiday files bundled into the app (Android and browser alike), served as their text. */
+const bundledFiles: Record<string, unknown> = {
+  'assets/data/holidays_2026.json': holidays2026,
+  'assets/data/holidays_2027.json': holidays2027,
+};
+
+export const bundledHolidayAssets: HolidayAssetReader = {
+  async read(path) {
+    if (!(path in bundledFiles)) throw new Error('no such packaged file');
+    return JSON.stringify(bundledFiles[path]);
+  },
+};
+
+/** A holiday file that cannot be used; the message names the file and what is wrong. */
+export class HolidayDataError extends Error {
+  constructor(
+    readonly path: string,
+    problem: string,
+  ) {
+    super(`${path}: ${problem}`);
+    this.name = 'HolidayDataError';
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class Holiday {
+  constructor(
+    /** Local midnight for a date alone; a time and zone in the file are kept as given. */
+    readonly date: DateTime,
+    readonly name: string,
+  ) {}
+
+  /** One element of the "holidays" array; throws an Error saying what is wrong with it. */
+  static fromJson(map: unknown): Holiday {
+    if (!isObject(map)) throw new Error('is not an object');
+    const { date, name, type } = map;
+    if (typeof date !== 'string') throw new Error('"date" is missing or not a string');
+    const parsed = DateTime.fromISO(date, { setZone: true });
+    if (!parsed.isValid) throw new Error(`"date" ${JSON.stringify(date)} is not an ISO-8601 date`);
+    if (typeof name !== 'string') throw new Error('"name" is missing or not a string');
+    if (type !== undefined && type !== null && typeof type !== 'string') {
+      throw new Error('"type" is neither a string nor null');
+    }
+    return new Holiday(parsed, name);
+  }
+}
+
+export const supportedYears: readonly number[] = [2026, 2027];
+
+export function holidayAssetPath(year: number): string {
+  return `assets/data/holidays_${year}.json`;
+}
+
+function sameCalendarDate(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The packaged Thai public holidays, loaded per year on first demand and kept for the process. */
+export class HolidayRepository {
+  private static shared: HolidayRepository | undefined;
+
+  static get instance(): HolidayRepository {
+    return (HolidayRepository.shared ??= new HolidayRepository());
+  }
+
+  private readonly cache = new Map<number, readonly Holiday[]>();
+
+  constructor(private readonly assets: HolidayAssetReader = bundledHolidayAssets) {}
+
+  /**
+   * The holidays of a year in file order; the same list object on every call once loaded. An
+   * unsupported year has none. A bad file fails the call, is not cached, and is read again next time.
+   */
+  async forYear(year: number): Promise<readonly Holiday[]> {
+    const cached = this.cache.get(year);
+    if (cached) return cached;
+    if (!supportedYears.includes(year)) {
+      const none: readonly Holiday[] = [];
+      this.cache.set(year, none);
+      return none;
+    }
+    const holidays = await this.load(holidayAssetPath(year));
+    this.cache.set(year, holidays);
+    return holidays;
+  }
+
+  /** The first holiday on the value's calendar date, if any. */
+  async onDate(date: DateTime): Promise<Holiday | undefined> {
+    const holidays = await this.forYear(date.year);
+    return holidays.find((holiday) => sameCalendarDate(holiday.date, date));
+  }
+
+  /** Up to five holidays from today's date on (today's included), earliest first. */
+  async upcoming(now: DateTime): Promise<Holiday[]> {
+    const thisYear = await this.forYear(now.year);
+    const nextYear = await this.forYear(now.year + 1);
+    const today = DateTime.local(now.year, now.month, now.day);
+    return [...thisYear, ...nextYear]
+      .sort((a, b) => a.date.toMillis() - b.date.toMillis())
+      .filter((holiday) => holiday.date >= today)
+      .slice(0, 5);
+  }
+
+  private async load(path: string): Promise<readonly Holiday[]> {
+    let text: string;
+    try {
+      text = await this.assets.read(path);
+    } catch (error) {
+      throw new HolidayDataError(path, `cannot be read (${describe(error)})`);
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (error) {
+      throw new HolidayDataError(path, `is not JSON (${describe(error)})`);
+    }
+    if (!isObject(json)) throw new HolidayDataError(path, 'the top level is not a JSON object');
+    const elements = json.holidays;
+    if (!Array.isArray(elements)) {
+      throw new HolidayDataError(path, '"holidays" is missing or not an array');
+    }
+    return Object.freeze(
+      elements.map((element, index) => {
+        try {
+          return Holiday.fromJson(element);
+        } catch (error) {
+          throw new HolidayDataError(path, `holiday ${index + 1} ${describe(error)}`);
+        }
+      }),
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

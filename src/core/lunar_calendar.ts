@@ -1,0 +1,181 @@
+import { DateTime } from 'luxon';
+
+import yearTable from './thai_lunar_years.json';
+
+/** Day within the half-month (1 to 15) and which half it is. */
+export interface LunarPhase {
+  day: number;
+  isWaxing: boolean;
+}
+
+/** Lunar month number of the second เดือน 8 in an extra-month year. */
+export const secondEighthMonth = 88;
+
+const msPerDay = 86_400_000;
+
+/** Days since 1970-01-01 of the value's own calendar date, whatever its zone or time of day. */
+function dayNumber(date: DateTime): number {
+  return Date.UTC(date.year, date.month - 1, date.day) / msPerDay;
+}
+
+// ---- The official calendar, from its table of year types --------------------------------------
+
+interface LunarMonthSpan {
+  month: number;
+  length: 29 | 30;
+}
+
+function monthsOf(kind: 'normal' | 'extraDay' | 'extraMonth'): LunarMonthSpan[] {
+  const months: LunarMonthSpan[] = [];
+  for (let month = 1; month <= 12; month++) {
+    // Months alternate from เดือนอ้าย: odd ones 29 days, even ones 30.
+    const length = month % 2 === 1 ? (month === 7 && kind === 'extraDay' ? 30 : 29) : 30;
+    months.push({ month, length });
+    if (month === 8 && kind === 'extraMonth') months.push({ month: secondEighthMonth, length: 30 });
+  }
+  return months;
+}
+
+const monthsByKind = {
+  normal: monthsOf('normal'),
+  extraDay: monthsOf('extraDay'),
+  extraMonth: monthsOf('extraMonth'),
+};
+
+/** Start day numbers of each tabled year (plus the end of the last) and each year's months. */
+const official = (() => {
+  const extraDay = new Set(yearTable.extraDayYears);
+  const extraMonth = new Set(yearTable.extraMonthYears);
+  const [y, m, d] = yearTable.firstYearStart.split('-').map(Number);
+  const starts = [Date.UTC(y, m - 1, d) / msPerDay];
+  const years: LunarMonthSpan[][] = [];
+  for (let year = yearTable.firstYear; year <= yearTable.lastYear; year++) {
+    if (extraDay.has(year) && extraMonth.has(year)) {
+      throw new Error(
+        `thai_lunar_years.json: ${year} cannot have both an extra day and an extra month`,
+      );
+    }
+    const months =
+      monthsByKind[
+        extraMonth.has(year) ? 'extraMonth' : extraDay.has(year) ? 'extraDay' : 'normal'
+      ];
+    years.push(months);
+    starts.push(starts[starts.length - 1] + months.reduce((sum, { length }) => sum + length, 0));
+  }
+  return { starts, years };
+})();
+
+/** The first and last calendar dates that the official table covers, as day numbers. */
+export const officialRange = {
+  first: official.starts[0],
+  last: official.starts[official.starts.length - 1] - 1,
+};
+
+interface OfficialDay {
+  month: number;
+  day: number;
+  monthLength: 29 | 30;
+}
+
+function officialDay(n: number): OfficialDay | undefined {
+  const { starts, years } = official;
+  if (n < starts[0] || n >= starts[starts.length - 1]) return undefined;
+  // Last year whose start is not after n.
+  let low = 0;
+  let high = years.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= n) low = mid;
+    else high = mid - 1;
+  }
+  let offset = n - starts[low];
+  for (const { month, length } of years[low]) {
+    if (offset < length) return { month, day: offset + 1, monthLength: length };
+    offset -= length;
+  }
+  throw new Error('unreachable: a year covers its own days');
+}
+
+// ---- The mean-moon model, for dates outside the table ------------------------------------------
+
+/** The reference new moon, 2000-01-06 18:14 UTC, in minutes since 1970. */
+const epochMinutes = Date.UTC(2000, 0, 6, 18, 14) / 60_000;
+const synodicMonth = 29.530588853;
+
+function meanLunarDay(n: number): number {
+  const minutes = n * 1440 + 720 - epochMinutes; // noon UTC of the date
+  let age = (minutes / 1440.0) % synodicMonth;
+  if (age < 0) age += synodicMonth;
+  if (Object.is(age, -0)) age = 0;
+  return Math.floor(age) + 1;
+}
+
+// ---- The calendar ------------------------------------------------------------------------------
+
+function lunarDayOf(n: number): number {
+  return officialDay(n)?.day ?? meanLunarDay(n);
+}
+
+function phaseOf(lunarDay: number): LunarPhase {
+  return lunarDay > 15
+    ? { day: lunarDay - 15, isWaxing: false }
+    : { day: lunarDay, isWaxing: true };
+}
+
+function isHolyDayNumber(n: number): boolean {
+  const official = officialDay(n);
+  const lunarDay = official?.day ?? meanLunarDay(n);
+  const { day } = phaseOf(lunarDay);
+  if (day === 8 || day === 15) return true;
+  // แรม 14 ค่ำ is the holy day of a month that has no แรม 15.
+  if (lunarDay !== 29) return false;
+  return official ? official.monthLength === 29 : lunarDayOf(n + 1) === 1;
+}
+
+/**
+ * The Thai lunar calendar: the official calendar (ปฏิทินหลวง) wherever its year table reaches,
+ * a mean-moon model before and after it. Every operation reads only the value's calendar date.
+ */
+export const LunarCalendar = {
+  /** Day of the lunar month, 1 to 29 or 30. */
+  lunarDay(date: DateTime): number {
+    return lunarDayOf(dayNumber(date));
+  },
+
+  /** Lunar month 1 to 12, or 88 for the second เดือน 8; undefined outside the official table. */
+  lunarMonth(date: DateTime): number | undefined {
+    return officialDay(dayNumber(date))?.month;
+  },
+
+  phaseOfMonth(date: DateTime): LunarPhase {
+    return phaseOf(LunarCalendar.lunarDay(date));
+  },
+
+  /** Whether the date is a วันพระ: ขึ้น/แรม 8 and 15 ค่ำ, and แรม 14 ค่ำ ending a 29-day month. */
+  isHolyDay(date: DateTime): boolean {
+    return isHolyDayNumber(dayNumber(date));
+  },
+
+  /** For example "ขึ้น 8 ค่ำ" or "แรม 15 ค่ำ". */
+  phaseLabel(date: DateTime): string {
+    const { day, isWaxing } = LunarCalendar.phaseOfMonth(date);
+    return `${isWaxing ? 'ขึ้น' : 'แรม'} ${day} ค่ำ`;
+  },
+
+  /**
+   * Up to `count` holy days from the start value's date (included) within 365 calendar days, each
+   * as the local midnight of its date, in ascending order.
+   */
+  upcomingHolyDays(start: DateTime, count: number): DateTime[] {
+    const result: DateTime[] = [];
+    const first = DateTime.local(start.year, start.month, start.day);
+    const firstNumber = dayNumber(first);
+    for (let i = 0; i < 365 && result.length < count; i++) {
+      if (isHolyDayNumber(firstNumber + i)) {
+        // Calendar-day steps: a 23- or 25-hour day cannot skip or repeat a date.
+        result.push(first.plus({ days: i }).startOf('day'));
+      }
+    }
+    return result;
+  },
+};
