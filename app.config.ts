@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { AppSettings } from './src/app/app_settings';
+
 /**
  * Every build-time value of the app. Each one can be set through the environment variable named
  * beside it; the default applies when the variable is unset or empty.
@@ -10,33 +12,28 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-const androidPackage = setting(process.env.TANAVI_ANDROID_PACKAGE, 'com.tanavi.calendar');
+const defaults =
+  require('./src/app/settings_defaults.json') as typeof import('./src/app/settings_defaults.json');
+
+const androidPackage = setting(process.env.TANAVI_ANDROID_PACKAGE, defaults.androidPackage);
 
 export const settings = {
   androidPackage,
   /** Firebase project file for Android, as downloaded from the Firebase console. */
-  googleServicesFile: setting(process.env.TANAVI_GOOGLE_SERVICES_FILE, './google-services.json'),
+  googleServicesFile: setting(process.env.TANAVI_GOOGLE_SERVICES_FILE, defaults.googleServicesFile),
   /** AdMob app id; the default is Google's published sample app id. */
-  admobAndroidAppId: setting(
-    process.env.TANAVI_ADMOB_ANDROID_APP_ID,
-    'ca-app-pub-3940256099942544~3347511713',
-  ),
+  admobAndroidAppId: setting(process.env.TANAVI_ADMOB_ANDROID_APP_ID, defaults.admobAndroidAppId),
   /** Rewarded ad unit; the default is Google's published test unit for rewarded ads. */
-  rewardedAdUnitId: setting(
-    process.env.TANAVI_REWARDED_AD_UNIT_ID,
-    'ca-app-pub-3940256099942544/5224354917',
-  ),
+  rewardedAdUnitId: setting(process.env.TANAVI_REWARDED_AD_UNIT_ID, defaults.rewardedAdUnitId),
   /** App-group identifier shared with the home-screen widget. */
   widgetGroup: setting(process.env.TANAVI_WIDGET_GROUP, `group.${androidPackage}`),
-  privacyPolicyUrl: setting(process.env.TANAVI_PRIVACY_POLICY_URL, 'https://tanavi.app/privacy'),
-  contactEmail: setting(process.env.TANAVI_CONTACT_EMAIL, 'support@tanavi.app'),
+  privacyPolicyUrl: setting(process.env.TANAVI_PRIVACY_POLICY_URL, defaults.privacyPolicyUrl),
+  contactEmail: setting(process.env.TANAVI_CONTACT_EMAIL, defaults.contactEmail),
   storeUrl: setting(
     process.env.TANAVI_STORE_URL,
     `https://play.google.com/store/apps/details?id=${androidPackage}`,
   ),
 };
-
-export type AppSettings = Omit<typeof settings, 'googleServicesFile' | 'admobAndroidAppId'>;
 
 const brandColor = '#D97706';
 const pageBackground = '#FFF8EC';

@@ -26,15 +26,17 @@ function fakeServices(failing: string[] = []) {
       },
       requestPermission: step('push.requestPermission'),
     },
+    ads: { initialize: step('ads.initialize') },
   };
   return { calls, services };
 }
 
-const allSteps = [
+const pushSteps = [
   'push.initializeApp',
   'push.setBackgroundMessageHandler',
   'push.requestPermission',
 ];
+const allSteps = [...pushSteps, 'ads.initialize'];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -44,12 +46,13 @@ describe('bootstrapServices', () => {
   });
 
   it.each([
-    ['push.initializeApp', ['push.initializeApp']],
+    ['push.initializeApp', ['push.initializeApp', 'ads.initialize']],
     [
       'push.setBackgroundMessageHandler',
-      ['push.initializeApp', 'push.setBackgroundMessageHandler'],
+      ['push.initializeApp', 'push.setBackgroundMessageHandler', 'ads.initialize'],
     ],
     ['push.requestPermission', allSteps],
+    ['ads.initialize', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();

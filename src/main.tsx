@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { loadFonts } from './app/fonts';
 import { TanaviApp } from './app/tanavi_app';
 import { push } from './platform/push';
+import { AdService } from './services/ad_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -12,10 +13,11 @@ import type { SplashFacility } from './platform/splash/types';
 /** The services start-up brings up, each group's own; tests hand in fakes. */
 export interface StartupServices {
   push: PushFacility;
+  ads: Pick<AdService, 'initialize'>;
 }
 
 export function defaultStartupServices(): StartupServices {
-  return { push };
+  return { push, ads: AdService.instance };
 }
 
 /** Runs for push messages that arrive while the app is in the background, possibly headless. */
@@ -30,6 +32,9 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await services.push.initializeApp();
       services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
       await services.push.requestPermission();
+    },
+    async function ads() {
+      await services.ads.initialize();
     },
   ];
 }

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootShell } from '../features/root/root_shell';
+import { ads } from '../platform/ads';
 import { buildAppTheme } from './theme';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -21,6 +22,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
         {children}
+        <ads.Host />
       </PaperProvider>
     </SafeAreaProvider>
   );

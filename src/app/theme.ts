@@ -116,7 +116,7 @@ function componentStyles(colors: MD3Theme['colors']) {
       centerTitle: true,
       title: { ...face('Prompt', 600), fontSize: 20, color: colors.onPrimary } satisfies TextStyle,
     },
-    card: { backgroundColor: '#FFFFFF', elevation: 1, borderRadius: 16 },
+    card: { backgroundColor: '#FFFFFF', elevation: 1 as const, borderRadius: 16 },
     chip: {
       backgroundColor: '#FFF3E0',
       disabledBackgroundColor: '#EEE0C8',

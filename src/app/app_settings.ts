@@ -1,0 +1,27 @@
+import Constants from 'expo-constants';
+
+import defaults from './settings_defaults.json';
+
+/** The build-time settings of app.config.ts that the running app reads. */
+export interface AppSettings {
+  androidPackage: string;
+  rewardedAdUnitId: string;
+  widgetGroup: string;
+  privacyPolicyUrl: string;
+  contactEmail: string;
+  storeUrl: string;
+}
+
+/** The settings baked into this build; the documented defaults where a build carries none. */
+export function appSettings(): AppSettings {
+  const extra = Constants.expoConfig?.extra?.tanavi as Partial<AppSettings> | undefined;
+  return {
+    androidPackage: defaults.androidPackage,
+    rewardedAdUnitId: defaults.rewardedAdUnitId,
+    widgetGroup: `group.${defaults.androidPackage}`,
+    privacyPolicyUrl: defaults.privacyPolicyUrl,
+    contactEmail: defaults.contactEmail,
+    storeUrl: `https://play.google.com/store/apps/details?id=${defaults.androidPackage}`,
+    ...extra,
+  };
+}

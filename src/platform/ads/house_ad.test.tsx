@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AdService } from '../../services/ad_service';
+import { renderWithApp } from '../../testing/render';
+import { HouseAdHost, houseAds } from './house_ad';
+
+describe('the house ad', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function start() {
+    await renderWithApp(<HouseAdHost />);
+    const onReward = jest.fn();
+    const shown = new AdService(houseAds, 'unit').showRewarded(onReward);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await shown;
+    return onReward;
+  }
+
+  it('counts down five seconds, then grants the reward once and goes away', async () => {
+    const onReward = await start();
+    expect(screen.getByTestId('house-ad-countdown')).toHaveTextContent('รับรางวัลใน 5 วินาที');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(screen.getByTestId('house-ad-countdown')).toHaveTextContent('รับรางวัลใน 1 วินาที');
+    expect(onReward).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('house-ad')).toBeNull();
+  });
+
+  it('grants nothing when closed early', async () => {
+    const onReward = await start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    await fireEvent.press(screen.getByTestId('house-ad-close'));
+    expect(screen.queryByTestId('house-ad')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10000);
+    });
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it('cannot be shown without a host on screen', async () => {
+    const ad = await new Promise<Parameters<typeof houseAds.showRewarded>[0]>((resolve) => {
+      void houseAds.loadRewarded('unit', resolve, () => {});
+      jest.advanceTimersByTime(0);
+    });
+    await expect(houseAds.showRewarded(ad, () => {})).rejects.toThrow('No house ad host');
+  });
+});

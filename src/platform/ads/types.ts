@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+/** A loaded rewarded ad; only the facility that loaded it knows what is inside. */
+export interface RewardedAdHandle {
+  readonly rewardedAd: true;
+}
+
+export interface RewardItem {
+  type: string;
+  amount: number;
+}
+
+/** The rewarded-ads service. */
+export interface AdsFacility {
+  /** Resolves once the ads service is ready. */
+  initialize(): Promise<void>;
+  /**
+   * Requests a rewarded ad for the unit with an empty ad request. Resolves once the request is
+   * accepted; afterwards exactly one of the two callbacks runs.
+   */
+  loadRewarded(
+    unitId: string,
+    onLoaded: (ad: RewardedAdHandle) => void,
+    onFailedToLoad: (error: Error) => void,
+  ): Promise<void>;
+  /** Shows a loaded ad; `onEarned` runs while or after it is on screen, once the reward is earned. */
+  showRewarded(
+    ad: RewardedAdHandle,
+    onEarned: (ad: RewardedAdHandle, reward: RewardItem) => void,
+  ): Promise<void>;
+  /** What the facility draws inside the app, if anything (the browser's house ad). */
+  Host: ComponentType;
+}

@@ -1,0 +1,54 @@
+import {
+  preferenceKeys,
+  type PreferenceKey,
+  type PreferenceStore,
+  type PreferencesFacility,
+} from './types';
+
+/** The part of AsyncStorage the store needs. */
+export interface KeyValueBackend {
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** Integers are kept as plain decimal text, so they read back exactly. */
+function parseStoredInt(text: string | null): number | undefined {
+  if (text === null || !/^-?\d{1,16}$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * Preferences on a key-value backend: the three keys are read into memory once, reads come from
+ * memory, and each write updates memory at once and the backend before it resolves.
+ */
+export function keyValuePreferences(backend: KeyValueBackend): PreferencesFacility {
+  let loading: Promise<PreferenceStore> | undefined;
+
+  async function load(): Promise<PreferenceStore> {
+    const values = new Map<PreferenceKey, number>();
+    for (const [key, text] of await backend.multiGet(preferenceKeys)) {
+      const value = parseStoredInt(text);
+      if (value !== undefined) values.set(key as PreferenceKey, value);
+    }
+    return {
+      readInt: (key) => values.get(key),
+      async writeInt(key, value) {
+        if (!Number.isSafeInteger(value))
+          throw new RangeError(`${key}: ${value} is not an integer`);
+        values.set(key, value);
+        await backend.setItem(key, String(value));
+      },
+    };
+  }
+
+  return {
+    getStore() {
+      loading ??= load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+      return loading;
+    },
+  };
+}
