@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const installHint =
   'No Chromium found for the browser tests. Install it with `apt-get install -y chromium fonts-thai-tlwg` ' +
@@ -102,20 +108,27 @@ function wallTimeToDate(time: string, timezoneId: string): Date {
   return new Date(asUtc.getTime() - (wall - asUtc.getTime()));
 }
 
-/** The font faces Chromium drew the first element matching `selector` with. */
+/** The font faces Chromium drew the text of `element` (its own text nodes) with. */
 export async function fontsOf(
   page: Page,
-  selector: string,
+  element: Locator,
 ): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  await element.evaluate((el) => el.setAttribute('data-font-probe', ''));
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  if (!nodeId) throw new Error(`${selector} matches nothing`);
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return fonts.map(({ familyName, isCustomFont }) => ({ familyName, isCustomFont }));
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map(({ familyName, isCustomFont }) => ({ familyName, isCustomFont }));
+  } finally {
+    await cdp.detach();
+    await element.evaluate((el) => el.removeAttribute('data-font-probe'));
+  }
 }
 
 /** Saves a screenshot under e2e/artifacts/ for a person to look at (not committed). */

@@ -39,19 +39,35 @@ describe('the tab shell in the browser', () => {
   it('draws the page in the bundled Prompt and Sarabun faces', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
     await page.evaluate(() => document.fonts.ready);
-    expect(await fontsOf(page, '[data-testid="today-date-line"]')).toEqual([
+    expect(await fontsOf(page, page.getByTestId('today-date-line'))).toEqual([
       { familyName: 'Prompt SemiBold', isCustomFont: true },
+    ]);
+    expect(await fontsOf(page, page.getByTestId('fortune-message'))).toEqual([
+      { familyName: 'Sarabun', isCustomFont: true },
+    ]);
+    // Tab labels are Prompt too.
+    const label = page.getByTestId('root-shell-bar').getByText('ปฏิทิน', { exact: true }).first();
+    expect(await fontsOf(page, label)).toEqual([
+      { familyName: 'Prompt Medium', isCustomFont: true },
     ]);
     await context.close();
   });
 
-  it('goes to the settings tab and back', async () => {
+  it('goes to the settings tab and back, keeping the calendar where it was scrolled', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    const calendar = page.getByTestId('calendar-page');
+    await calendar.hover();
+    await page.mouse.wheel(0, 180);
+    await waitUntil(async () => (await calendar.evaluate((el) => el.scrollTop)) > 100);
+    const scrolled = await calendar.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await keepScreenshot(page, 'calendar-phone-scrolled');
     await page.getByTestId('tab-settings').click();
     await waitUntil(() => onScreen(page, 'settings-page'));
     expect(await onScreen(page, 'calendar-page')).toBe(false);
     await page.getByTestId('tab-calendar').click();
     await waitUntil(() => onScreen(page, 'calendar-page'));
+    expect(await calendar.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await context.close();
   });
 });

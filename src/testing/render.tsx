@@ -1,9 +1,18 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { type AppServices, ServicesProvider } from '../app/services_context';
 import { AppProviders } from '../app/tanavi_app';
 
-/** Renders inside the app's theme and providers, as `TanaviApp` does. */
-export function renderWithApp(ui: ReactElement, options?: RenderOptions) {
-  return render(<AppProviders>{ui}</AppProviders>, options);
+/** Renders inside the app's theme and providers, as `TanaviApp` does, with any services replaced. */
+export function renderWithApp(
+  ui: ReactElement,
+  { services, ...options }: RenderOptions & { services?: Partial<AppServices> } = {},
+) {
+  return render(
+    <AppProviders>
+      <ServicesProvider services={services}>{ui}</ServicesProvider>
+    </AppProviders>,
+    options,
+  );
 }

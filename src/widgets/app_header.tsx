@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
@@ -16,5 +16,34 @@ export function AppHeader({ title, children }: { title: string; children?: React
       <Appbar.Content title={title} titleStyle={appBar.title} color={appBar.foreground} />
       {children}
     </Appbar.Header>
+  );
+}
+
+/**
+ * An app bar action with a tooltip, drawn on primary. Being our own component keeps Paper's app bar
+ * from recolouring it through the tooltip.
+ */
+export function AppBarAction({
+  icon,
+  tooltip,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  tooltip: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { appBar } = useAppTheme().components;
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={icon}
+        color={appBar.foreground}
+        accessibilityLabel={tooltip}
+        testID={testID}
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }

@@ -1,16 +1,297 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DateTime } from 'luxon';
-import { Text } from 'react-native-paper';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Snackbar, Text } from 'react-native-paper';
 
+import { face } from '../../app/fonts';
+import { useServices } from '../../app/services_context';
+import { argbToCss, useAppTheme } from '../../app/theme';
+import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
+import type { Holiday } from '../../core/holiday_repository';
+import { LunarCalendar } from '../../core/lunar_calendar';
 import { ThaiDate } from '../../core/thai_date';
+import type { StreakState } from '../../services/streak_service';
+import { AppBarAction } from '../../widgets/app_header';
+import { RewardedCard } from '../../widgets/rewarded_card';
+import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
+import { fortuneShareText } from './fortune_share_text';
 
+const amber = '#FFC107';
+const grey = argbToCss(0x8a000000);
+
+export const sevenDayOutlook =
+  '📅 แนวโน้ม 7 วันข้างหน้า: การงานจะดีขึ้นเรื่อยๆ เตรียมตัวรับข่าวดีกลางสัปดาห์ การเงินต้องระวังปลายสัปดาห์ ความรักมั่นคงตลอดช่วง';
+
+interface Loaded {
+  streak: StreakState;
+  holiday: Holiday | undefined;
+}
+
+/** The "today" tab: Thai date and lunar phase, holy day and holiday, streak and the day's fortune. */
 export function CalendarScreen() {
+  const services = useServices();
+  const { components } = useAppTheme();
+  const [loaded, setLoaded] = useState<Loaded>({
+    streak: { current: 0, best: 0 },
+    holiday: undefined,
+  });
+  const [unlocked, setUnlocked] = useState(false);
+  const [copied, setCopied] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    // Recorded here as well as by the shell; the service counts the day once.
+    async function bootstrap() {
+      const streak = await services.streak.recordOpen();
+      const holiday = await services.holidays.onDate(DateTime.local());
+      if (mounted) setLoaded({ streak, holiday });
+    }
+    bootstrap().catch(() => {
+      // The page keeps its first values.
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+
   const now = DateTime.local();
+  const reading = DailyFortune.readingFor(now);
+
+  function shareFortune(forReading: FortuneReading) {
+    services.share
+      .shareText(fortuneShareText(forReading))
+      .then((outcome) => setCopied(outcome === 'copied'))
+      .catch(() => {
+        // A failed share is not reported.
+      });
+  }
+
   return (
-    <TabPage title="Tanavi" testID="calendar-page">
-      <Text variant="titleLarge" testID="today-date-line">
-        {ThaiDate.formatFull(now)}
-      </Text>
-    </TabPage>
+    <View style={styles.screen}>
+      <TabPage
+        title="Tanavi"
+        testID="calendar-page"
+        actions={
+          <AppBarAction
+            icon="share"
+            tooltip="แชร์ดวงวันนี้"
+            testID="share-fortune"
+            onPress={() => shareFortune(reading)}
+          />
+        }
+      >
+        <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <StreakBadge streak={loaded.streak} />
+        <FortuneCard reading={reading} unlocked={unlocked} />
+        <LuckyRow reading={reading} />
+        <RewardedCard
+          title="ดวงรายสัปดาห์แบบละเอียด"
+          subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
+          unlocked={unlocked}
+          onWatch={() => void services.ads.showRewarded(() => setUnlocked(true))}
+        />
+      </TabPage>
+      <Snackbar
+        visible={copied}
+        onDismiss={() => setCopied(false)}
+        duration={3000}
+        style={{ borderRadius: components.snackBar.borderRadius }}
+      >
+        คัดลอกดวงวันนี้แล้ว
+      </Snackbar>
+    </View>
   );
 }
+
+function AppCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { card } = useAppTheme().components;
+  return (
+    <Card
+      mode="elevated"
+      elevation={card.elevation}
+      style={{ backgroundColor: card.backgroundColor, borderRadius: card.borderRadius }}
+      testID={testID}
+    >
+      {children}
+    </Card>
+  );
+}
+
+function TodayHeader({
+  date,
+  holiday,
+  isHolyDay,
+}: {
+  date: DateTime;
+  holiday: Holiday | undefined;
+  isHolyDay: boolean;
+}) {
+  return (
+    <AppCard testID="today-header">
+      <View style={styles.cardBody}>
+        <Text variant="titleLarge" testID="today-date-line">
+          {ThaiDate.formatFull(date)}
+        </Text>
+        <View style={styles.chips}>
+          <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
+          <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness-3" testID="phase-chip" />
+        </View>
+        {isHolyDay && (
+          <View style={[styles.dayBox, { backgroundColor: '#FFECB3' }]} testID="holy-day-box">
+            <Text variant="bodyMedium">🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล</Text>
+          </View>
+        )}
+        {holiday && (
+          <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
+            <Text variant="bodyMedium">{`🎌 ${holiday.name}`}</Text>
+          </View>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+function InfoChip({
+  text,
+  icon,
+  testID,
+}: {
+  text: string;
+  icon?: 'brightness-3';
+  testID?: string;
+}) {
+  const { chip } = useAppTheme().components;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.infoChip,
+        { backgroundColor: chip.backgroundColor, borderColor: chip.borderColor },
+      ]}
+    >
+      {icon && <MaterialIcons name={icon} size={13} color={chip.iconColor} />}
+      <Text style={[styles.infoChipText, { color: chip.label.color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked: boolean }) {
+  const { divider } = useAppTheme().components;
+  return (
+    <AppCard testID="fortune-card">
+      <View style={styles.cardBody}>
+        <View style={styles.heading}>
+          <MaterialIcons name="auto-awesome" size={22} color={amber} />
+          <Text variant="titleMedium">ดวงวันนี้</Text>
+        </View>
+        <Text variant="bodyMedium" testID="fortune-message">
+          {reading.message}
+        </Text>
+        <StarRow caption="ความรัก" stars={reading.loveStars} />
+        <StarRow caption="การงาน" stars={reading.workStars} />
+        <StarRow caption="การเงิน" stars={reading.moneyStars} />
+        <StarRow caption="สุขภาพ" stars={reading.healthStars} />
+        {unlocked && (
+          <>
+            <Divider style={{ height: divider.thickness, marginVertical: divider.space }} />
+            <Text variant="bodyMedium" testID="seven-day-outlook">
+              {sevenDayOutlook}
+            </Text>
+          </>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+function StarRow({ caption, stars }: { caption: string; stars: number }) {
+  return (
+    <View style={styles.starRow} testID={`stars-${caption}`}>
+      <Text variant="bodyMedium" style={styles.starCaption}>
+        {caption}
+      </Text>
+      {[1, 2, 3, 4, 5].map((p) => (
+        <MaterialIcons
+          key={p}
+          name={p <= stars ? 'star' : 'star-border'}
+          size={18}
+          color={amber}
+          testID={p <= stars ? 'star-filled' : 'star-empty'}
+        />
+      ))}
+    </View>
+  );
+}
+
+function LuckyRow({ reading }: { reading: FortuneReading }) {
+  return (
+    <View style={styles.luckyRow}>
+      <LuckyTile caption="สีเสื้อมงคล">
+        <ColorName color={reading.shirtColor.color} name={reading.shirtColor.name} />
+      </LuckyTile>
+      <LuckyTile caption="สีควรเลี่ยง">
+        <ColorName color={reading.avoidColor.color} name={reading.avoidColor.name} />
+      </LuckyTile>
+      <LuckyTile caption="เลขมงคล">
+        <Text variant="bodyMedium" style={styles.numbers} testID="lucky-numbers">
+          {reading.luckyNumbers.join(' · ')}
+        </Text>
+      </LuckyTile>
+    </View>
+  );
+}
+
+function ColorName({ color, name }: { color: number; name: string }) {
+  return (
+    <View style={styles.colorName}>
+      <View style={[styles.colorDot, { backgroundColor: argbToCss(color) }]} />
+      <Text variant="bodyMedium" style={styles.flexText}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function LuckyTile({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.luckyTile}>
+      <AppCard>
+        <View style={styles.tileBody}>
+          <Text style={styles.tileCaption}>{caption}</Text>
+          {children}
+        </View>
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cardBody: { padding: 16, gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  infoChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  infoChipText: { ...face('Sarabun', 600), fontSize: 12 },
+  dayBox: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  starRow: { flexDirection: 'row', alignItems: 'center' },
+  starCaption: { width: 80 },
+  luckyRow: { flexDirection: 'row', gap: 8 },
+  luckyTile: { flex: 1 },
+  tileBody: { padding: 12, gap: 6 },
+  tileCaption: { ...face('Sarabun', 400), fontSize: 11, color: grey },
+  colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  colorDot: { width: 20, height: 20, borderRadius: 10 },
+  flexText: { flexShrink: 1 },
+  numbers: { ...face('Sarabun', 700) },
+});

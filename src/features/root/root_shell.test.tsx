@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
+import { StreakService } from '../../services/streak_service';
 import { freezeClockEach } from '../../testing/clock';
+import { memoryBackend } from '../../testing/memory_backend';
 import { renderWithApp } from '../../testing/render';
 import { RootShell } from './root_shell';
 
@@ -52,5 +55,23 @@ describe('RootShell', () => {
     await tap('tab-holy-days');
     await tap('tab-holy-days');
     expect(shownPage()).toBe(1);
+  });
+});
+
+describe('RootShell recording the open', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('grows the stored streak by exactly one, though the shell and the calendar both record', async () => {
+    const backend = memoryBackend({
+      streak_last_opened_ymd: '20261219',
+      streak_current: '4',
+      streak_best: '6',
+    });
+    const streak = new StreakService(keyValuePreferences(backend));
+    const recordOpen = jest.spyOn(streak, 'recordOpen');
+    await renderWithApp(<RootShell />, { services: { streak } });
+    expect(await screen.findByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 6 วัน')).toBeTruthy();
+    expect(recordOpen).toHaveBeenCalledTimes(2);
+    expect(backend.data.get('streak_current')).toBe('5');
   });
 });

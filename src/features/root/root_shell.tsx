@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomNavigation } from 'react-native-paper';
 
+import { useServices } from '../../app/services_context';
 import { useAppTheme } from '../../app/theme';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
@@ -25,7 +26,16 @@ const destinations = [
 /** The home page: the four tab pages, all mounted at once and kept, under a bottom navigation bar. */
 export function RootShell() {
   const { components, fonts } = useAppTheme();
+  const services = useServices();
   const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    // Once per launch; nothing waits for it, and a failure ends it quietly.
+    async function recordOpen() {
+      await services.streak.recordOpen();
+    }
+    recordOpen().catch(() => {});
+  }, [services]);
   // Built once with the first render: a tab change only changes which one is shown.
   const [pages] = useState<Record<TabKey, React.JSX.Element>>(() => ({
     calendar: <CalendarScreen />,

@@ -1,0 +1,65 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { HolidayRepository } from '../core/holiday_repository';
+import { share } from '../platform/share';
+import type { ShareFacility } from '../platform/share/types';
+import { AdService } from '../services/ad_service';
+import { StreakService } from '../services/streak_service';
+
+/** What the screens call; the app uses the singletons, component tests hand in fakes. */
+export interface AppServices {
+  streak: Pick<StreakService, 'recordOpen' | 'read'>;
+  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
+  ads: Pick<AdService, 'showRewarded'>;
+  share: ShareFacility;
+}
+
+/** The process-wide singletons, each created on first use. */
+const singletons: AppServices = {
+  get streak() {
+    return StreakService.instance;
+  },
+  get holidays() {
+    return HolidayRepository.instance;
+  },
+  get ads() {
+    return AdService.instance;
+  },
+  share,
+};
+
+const ServicesContext = createContext<AppServices>(singletons);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services?: Partial<AppServices>;
+  children: ReactNode;
+}) {
+  const parent = useContext(ServicesContext);
+  const value = useMemo(
+    () => (services ? withOverrides(parent, services) : parent),
+    [parent, services],
+  );
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+function withOverrides(base: AppServices, overrides: Partial<AppServices>): AppServices {
+  return {
+    get streak() {
+      return overrides.streak ?? base.streak;
+    },
+    get holidays() {
+      return overrides.holidays ?? base.holidays;
+    },
+    get ads() {
+      return overrides.ads ?? base.ads;
+    },
+    get share() {
+      return overrides.share ?? base.share;
+    },
+  };
+}
+
+export const useServices = () => useContext(ServicesContext);

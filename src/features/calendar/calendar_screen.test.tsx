@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { HolidayRepository, type HolidayAssetReader } from '../../core/holiday_repository';
+import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
+import type { ShareOutcome } from '../../platform/share/types';
+import { AdService } from '../../services/ad_service';
+import { StreakService, type StreakState } from '../../services/streak_service';
+import { freezeClockEach, setClock } from '../../testing/clock';
+import { fakeAds } from '../../testing/fake_ads';
+import { memoryBackend } from '../../testing/memory_backend';
+import { renderWithApp } from '../../testing/render';
+import { CalendarScreen, sevenDayOutlook } from './calendar_screen';
+import { fortuneShareText } from './fortune_share_text';
+import { DailyFortune } from '../../core/daily_fortune';
+import { DateTime } from 'luxon';
+
+const invitation = 'เริ่มสตรีคเช็กดวงประจำวัน — กลับมาพรุ่งนี้ให้ครบ!';
+
+function fakeShare(outcome: ShareOutcome | Error = 'shared') {
+  const texts: string[] = [];
+  return {
+    texts,
+    shareText: async (text: string) => {
+      texts.push(text);
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    },
+  };
+}
+
+async function renderCalendar(services: Parameters<typeof renderWithApp>[1] = {}) {
+  await renderWithApp(<CalendarScreen />, {
+    services: {
+      streak: new StreakService(keyValuePreferences(memoryBackend())),
+      holidays: new HolidayRepository(),
+      ads: new AdService(fakeAds().facility, 'unit'),
+      share: fakeShare(),
+      ...services.services,
+    },
+  });
+}
+
+describe('CalendarScreen days', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['2026-12-20T09:00:00', 'วันอาทิตย์ ที่ 20 ธันวาคม 2569', 'ขึ้น 11 ค่ำ', false, undefined],
+    ['2026-12-24T21:00:00', 'วันพฤหัสบดี ที่ 24 ธันวาคม 2569', 'ขึ้น 15 ค่ำ', true, undefined],
+    ['2026-04-13T07:00:00', 'วันจันทร์ ที่ 13 เมษายน 2569', 'แรม 11 ค่ำ', false, 'วันสงกรานต์'],
+    ['2026-03-03T12:00:00', 'วันอังคาร ที่ 3 มีนาคม 2569', 'ขึ้น 15 ค่ำ', true, 'วันมาฆบูชา'],
+    ['2028-01-04T12:00:00', 'วันอังคาร ที่ 4 มกราคม 2571', 'ขึ้น 8 ค่ำ', true, undefined],
+  ])('%s shows %s, %s, holy day %s, holiday %s', async (now, dateLine, phase, holy, holiday) => {
+    setClock(now);
+    await renderCalendar();
+    expect(screen.getByTestId('today-date-line')).toHaveTextContent(dateLine);
+    expect(screen.getByText(`พ.ศ. ${dateLine.slice(-4)}`)).toBeTruthy();
+    expect(within(screen.getByTestId('phase-chip')).getByText(phase)).toBeTruthy();
+    expect(!!screen.queryByText('🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล')).toBe(holy);
+    if (holiday) expect(await screen.findByText(`🎌 ${holiday}`)).toBeTruthy();
+    else expect(screen.queryByTestId('holiday-box')).toBeNull();
+  });
+
+  it('puts the holy-day box above the holiday box on a day that is both', async () => {
+    setClock('2026-03-03T12:00:00');
+    await renderCalendar();
+    await screen.findByTestId('holiday-box');
+    const header = screen.getByTestId('today-header');
+    const order = within(header)
+      .getAllByText(/^(🙏|🎌)/)
+      .map((node) => String(node.props.children).slice(0, 2));
+    expect(order).toEqual(['🙏', '🎌']);
+  });
+
+  it("shows the day's fortune: stars, colours and numbers", async () => {
+    setClock('2026-03-07T10:00:00');
+    await renderCalendar();
+    const filled = (caption: string) =>
+      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-filled').length;
+    const empty = (caption: string) =>
+      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-empty').length;
+    expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(filled)).toEqual([5, 4, 2, 4]);
+    expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(empty)).toEqual([0, 1, 3, 1]);
+    expect(screen.getByTestId('lucky-numbers')).toHaveTextContent('13 · 30 · 85 · 3');
+    expect(screen.getByText('ม่วง')).toBeTruthy();
+    expect(screen.getByText('เขียว')).toBeTruthy();
+    expect(screen.getByTestId('fortune-message')).toHaveTextContent(
+      'การงานราบรื่น มีคนให้ความช่วยเหลือ งานที่ค้างคาจะสำเร็จ',
+    );
+  });
+});
+
+describe('CalendarScreen streak', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('shows the invitation until the open is recorded, then the run', async () => {
+    let record: (s: StreakState) => void = () => {};
+    const recorded = new Promise<StreakState>((resolve) => (record = resolve));
+    await renderCalendar({
+      services: { streak: { recordOpen: () => recorded, read: () => recorded } },
+    });
+    expect(screen.getByText(invitation)).toBeTruthy();
+    await act(async () => record({ current: 5, best: 5 }));
+    expect(screen.getByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 5 วัน')).toBeTruthy();
+  });
+
+  it('counts the day from the stored run', async () => {
+    const backend = memoryBackend({
+      streak_last_opened_ymd: '20261219',
+      streak_current: '4',
+      streak_best: '4',
+    });
+    await renderCalendar({
+      services: { streak: new StreakService(keyValuePreferences(backend)) },
+    });
+    expect(await screen.findByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 5 วัน')).toBeTruthy();
+  });
+
+  it('keeps the invitation and no holiday when recording the open fails', async () => {
+    setClock('2026-04-13T07:00:00');
+    const failing = {
+      recordOpen: () => Promise.reject(new Error('disk full')),
+      read: () => Promise.reject(new Error('disk full')),
+    };
+    await renderCalendar({ services: { streak: failing } });
+    await act(async () => {});
+    expect(screen.getByText(invitation)).toBeTruthy();
+    expect(screen.queryByTestId('holiday-box')).toBeNull();
+  });
+
+  it('shows no holiday box when the holiday data is broken', async () => {
+    setClock('2026-04-13T07:00:00');
+    const broken: HolidayAssetReader = { read: async () => 'not json' };
+    await renderCalendar({ services: { holidays: new HolidayRepository(broken) } });
+    await act(async () => {});
+    expect(screen.queryByTestId('holiday-box')).toBeNull();
+    expect(screen.getByTestId('today-date-line')).toBeTruthy();
+  });
+});
+
+describe('CalendarScreen unlock and share', () => {
+  freezeClockEach('2026-03-07T10:00:00');
+
+  it('asks for an ad on every press and unlocks the outlook at the first reward', async () => {
+    const ads = fakeAds(['earn', 'earn']);
+    await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
+    expect(screen.queryByText(sevenDayOutlook)).toBeNull();
+    await fireEvent.press(screen.getByText('ดู'));
+    await fireEvent.press(screen.getByText('ดู'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(ads.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+    await act(async () => ads.deliverRewards());
+    expect(screen.getByText(sevenDayOutlook)).toBeTruthy();
+    expect(screen.getByTestId('rewarded-card-unlocked')).toBeTruthy();
+    expect(screen.queryByText('ดู')).toBeNull();
+  });
+
+  it('stays locked when no reward comes', async () => {
+    const ads = fakeAds(['load-error']);
+    await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
+    await fireEvent.press(screen.getByText('ดู'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(screen.queryByText(sevenDayOutlook)).toBeNull();
+    expect(screen.getByText('ดู')).toBeTruthy();
+  });
+
+  it("shares the day's text and confirms a copy to the clipboard", async () => {
+    const share = fakeShare('copied');
+    await renderCalendar({ services: { share } });
+    await fireEvent.press(screen.getByTestId('share-fortune'));
+    expect(share.texts).toEqual([
+      fortuneShareText(DailyFortune.readingFor(DateTime.local(2026, 3, 7))),
+    ]);
+    expect(await screen.findByText('คัดลอกดวงวันนี้แล้ว')).toBeTruthy();
+  });
+
+  it.each([['shared' as const], ['dismissed' as const], [new Error('no share sheet')]])(
+    'shows nothing more when the share ends %s',
+    async (outcome) => {
+      const share = fakeShare(outcome);
+      await renderCalendar({ services: { share } });
+      await fireEvent.press(screen.getByTestId('share-fortune'));
+      await act(async () => {});
+      expect(share.texts).toHaveLength(1);
+      expect(screen.queryByText('คัดลอกดวงวันนี้แล้ว')).toBeNull();
+    },
+  );
+});
