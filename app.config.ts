@@ -83,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-splash-screen', { backgroundColor: pageBackground }],
       'expo-font',
+      // The small icon defaults to the launcher icon; the accent colour tints it.
+      ['expo-notifications', { color: brandColor }],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

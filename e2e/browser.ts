@@ -63,16 +63,28 @@ export interface AppPageOptions {
   time: string;
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** 'fixed' stops the page's clock at `time`; 'running' lets it run from there under test control. */
+  clock?: 'fixed' | 'running';
+  /** Scripts to run in the page before the app's own. */
+  initScripts?: string[];
 }
 
 /** The app's page with a fixed clock and zone, loaded and past its splash. */
 export async function openApp(
   browser: Browser,
-  { time, timezoneId = 'Asia/Bangkok', viewport = { width: 360, height: 640 } }: AppPageOptions,
+  {
+    time,
+    timezoneId = 'Asia/Bangkok',
+    viewport = { width: 360, height: 640 },
+    clock = 'fixed',
+    initScripts = [],
+  }: AppPageOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
   const page = await context.newPage();
-  await fixClock(page, time, timezoneId);
+  for (const content of initScripts) await page.addInitScript({ content });
+  if (clock === 'fixed') await fixClock(page, time, timezoneId);
+  else await page.clock.install({ time: wallTimeToDate(time, timezoneId) });
   await page.goto(appUrl());
   await page.getByTestId('root-shell').waitFor();
   return { context, page };

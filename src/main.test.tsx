@@ -27,6 +27,14 @@ function fakeServices(failing: string[] = []) {
       requestPermission: step('push.requestPermission'),
     },
     ads: { initialize: step('ads.initialize') },
+    notifications: {
+      initialize: step('notifications.initialize'),
+      scheduleDailyFortune: step('scheduleDailyFortune'),
+      scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
+      scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
+      scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
+      scheduleStreakReminder: step('scheduleStreakReminder'),
+    },
   };
   return { calls, services };
 }
@@ -36,7 +44,14 @@ const pushSteps = [
   'push.setBackgroundMessageHandler',
   'push.requestPermission',
 ];
-const allSteps = [...pushSteps, 'ads.initialize'];
+const reminderSteps = [
+  'scheduleDailyFortune',
+  'scheduleUpcomingHolyDays',
+  'scheduleUpcomingHolidays',
+  'scheduleWeeklyAuspicious',
+  'scheduleStreakReminder',
+];
+const allSteps = [...pushSteps, 'ads.initialize', 'notifications.initialize', ...reminderSteps];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -46,13 +61,13 @@ describe('bootstrapServices', () => {
   });
 
   it.each([
-    ['push.initializeApp', ['push.initializeApp', 'ads.initialize']],
-    [
-      'push.setBackgroundMessageHandler',
-      ['push.initializeApp', 'push.setBackgroundMessageHandler', 'ads.initialize'],
-    ],
+    ['push.initializeApp', allSteps.filter((s) => !pushSteps.slice(1).includes(s))],
+    ['push.setBackgroundMessageHandler', allSteps.filter((s) => s !== 'push.requestPermission')],
     ['push.requestPermission', allSteps],
     ['ads.initialize', allSteps],
+    ['notifications.initialize', allSteps],
+    ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
+    ['scheduleStreakReminder', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();

@@ -6,6 +6,7 @@ import { loadFonts } from './app/fonts';
 import { TanaviApp } from './app/tanavi_app';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
+import { NotificationService } from './services/notification_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -14,10 +15,19 @@ import type { SplashFacility } from './platform/splash/types';
 export interface StartupServices {
   push: PushFacility;
   ads: Pick<AdService, 'initialize'>;
+  notifications: Pick<
+    NotificationService,
+    | 'initialize'
+    | 'scheduleDailyFortune'
+    | 'scheduleUpcomingHolyDays'
+    | 'scheduleUpcomingHolidays'
+    | 'scheduleWeeklyAuspicious'
+    | 'scheduleStreakReminder'
+  >;
 }
 
 export function defaultStartupServices(): StartupServices {
-  return { push, ads: AdService.instance };
+  return { push, ads: AdService.instance, notifications: NotificationService.instance };
 }
 
 /** Runs for push messages that arrive while the app is in the background, possibly headless. */
@@ -35,6 +45,17 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     },
     async function ads() {
       await services.ads.initialize();
+    },
+    async function notifications() {
+      await services.notifications.initialize();
+    },
+    async function reminders() {
+      const { notifications } = services;
+      await notifications.scheduleDailyFortune();
+      await notifications.scheduleUpcomingHolyDays();
+      await notifications.scheduleUpcomingHolidays();
+      await notifications.scheduleWeeklyAuspicious();
+      await notifications.scheduleStreakReminder();
     },
   ];
 }

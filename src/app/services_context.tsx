@@ -4,6 +4,7 @@ import { HolidayRepository } from '../core/holiday_repository';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
+import { NotificationService } from '../services/notification_service';
 import { StreakService } from '../services/streak_service';
 
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
@@ -12,6 +13,7 @@ export interface AppServices {
   holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
+  notifications: Pick<NotificationService, 'cancelStreakReminder' | 'scheduleStreakReminder'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -26,6 +28,9 @@ const singletons: AppServices = {
     return AdService.instance;
   },
   share,
+  get notifications() {
+    return NotificationService.instance;
+  },
 };
 
 const ServicesContext = createContext<AppServices>(singletons);
@@ -58,6 +63,9 @@ function withOverrides(base: AppServices, overrides: Partial<AppServices>): AppS
     },
     get share() {
       return overrides.share ?? base.share;
+    },
+    get notifications() {
+      return overrides.notifications ?? base.notifications;
     },
   };
 }

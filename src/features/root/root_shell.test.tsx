@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
 import { StreakService } from '../../services/streak_service';
@@ -73,5 +73,50 @@ describe('RootShell recording the open', () => {
     expect(await screen.findByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 6 วัน')).toBeTruthy();
     expect(recordOpen).toHaveBeenCalledTimes(2);
     expect(backend.data.get('streak_current')).toBe('5');
+  });
+});
+
+describe('RootShell refreshing the streak reminder', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  function fakes(recordFails = false) {
+    const calls: string[] = [];
+    const state = { current: 3, best: 3 };
+    return {
+      calls,
+      services: {
+        streak: {
+          recordOpen: async () => {
+            calls.push('recordOpen');
+            if (recordFails) throw new Error('disk full');
+            return state;
+          },
+          read: async () => state,
+        },
+        notifications: {
+          cancelStreakReminder: async () => void calls.push('cancelStreakReminder'),
+          scheduleStreakReminder: async () => void calls.push('scheduleStreakReminder'),
+        },
+      },
+    };
+  }
+
+  it('records the open, then cancels and schedules the streak reminder', async () => {
+    const { calls, services } = fakes();
+    await renderWithApp(<RootShell />, { services });
+    await waitFor(() => expect(calls).toContain('scheduleStreakReminder'));
+    // The calendar page records the open too.
+    expect(calls.filter((c) => c !== 'recordOpen')).toEqual([
+      'cancelStreakReminder',
+      'scheduleStreakReminder',
+    ]);
+    expect(calls.indexOf('recordOpen')).toBe(0);
+  });
+
+  it('leaves the reminder alone when recording the open fails', async () => {
+    const { calls, services } = fakes(true);
+    await renderWithApp(<RootShell />, { services });
+    await act(async () => {});
+    expect(calls).toEqual(['recordOpen', 'recordOpen']);
   });
 });

@@ -30,9 +30,12 @@ export function RootShell() {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    // Once per launch; nothing waits for it, and a failure ends it quietly.
+    // Once per launch; nothing waits for it, and a failure ends it quietly. The streak reminder is
+    // scheduled anew from the streak that now counts today.
     async function recordOpen() {
       await services.streak.recordOpen();
+      await services.notifications.cancelStreakReminder();
+      await services.notifications.scheduleStreakReminder();
     }
     recordOpen().catch(() => {});
   }, [services]);

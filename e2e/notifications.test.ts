@@ -1,0 +1,90 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DailyFortune } from '../src/core/daily_fortune';
+import { DateTime } from 'luxon';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A Notification API that the user has allowed, recording what the app shows. */
+const recordingNotifications = `
+  window.__shown = [];
+  function RecordingNotification(title, options) {
+    window.__shown.push({ title: title, body: options && options.body, at: Date.now() });
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
+  RecordingNotification.prototype.close = function () {};
+  window.Notification = RecordingNotification;
+`;
+
+type Shown = { title: string; body: string; at: number };
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+async function openAt(time: string) {
+  const opened = await openApp(browser, {
+    time,
+    clock: 'running',
+    initScripts: [recordingNotifications],
+  });
+  // Start-up has scheduled the reminders once the pending list is stored.
+  await opened.page.waitForFunction(() =>
+    (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
+  );
+  return opened;
+}
+
+describe('reminders in the browser', () => {
+  it('shows the morning fortune at 06:30', async () => {
+    const { context, page } = await openAt('2026-12-20T06:29:30');
+    expect(await shown(page)).toEqual([]);
+    await page.clock.fastForward('01:00');
+    await page.waitForFunction(
+      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    );
+    const reading = DailyFortune.readingFor(DateTime.local(2026, 12, 20));
+    expect((await shown(page)).map(({ title, body }) => ({ title, body }))).toEqual([
+      {
+        title: '🔮 ดวงวันนี้',
+        body: `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`,
+      },
+    ]);
+    // It repeats: the pending entry has moved on to tomorrow morning.
+    const pending = await page.evaluate(() => localStorage.getItem('tanavi_pending_notifications'));
+    expect(pending).toContain('"id":100,"title":"🔮 ดวงวันนี้"');
+    expect(pending).toContain('2026-12-21T06:30:00.000+07:00');
+    await context.close();
+  });
+
+  it('reminds at 19:00 on the eve of a holy day', async () => {
+    const { context, page } = await openAt('2026-12-23T18:59:30');
+    await page.clock.fastForward('01:00');
+    await page.waitForFunction(
+      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    );
+    expect((await shown(page)).map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: '🙏 พรุ่งนี้วันพระ', body: 'พรุ่งนี้เป็นวันขึ้น 15 ค่ำ ตั้งใจทำบุญ รักษาศีล' },
+    ]);
+    await context.close();
+  });
+
+  it('does not show late what fell due while the app was closed', async () => {
+    const { context, page } = await openAt('2026-12-23T18:00:00');
+    await page.close();
+    const later = await context.newPage();
+    await later.addInitScript({ content: recordingNotifications });
+    await later.clock.install({ time: new Date('2026-12-23T13:30:00Z') }); // 20:30 in Bangkok
+    await later.goto(page.url());
+    await later.getByTestId('root-shell').waitFor();
+    await later.clock.fastForward('02:00');
+    expect(await shown(later)).toEqual([]);
+    await context.close();
+  });
+});

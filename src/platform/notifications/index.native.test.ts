@@ -1,0 +1,146 @@
+import * as Notifications from 'expo-notifications';
+import { DateTime, Settings } from 'luxon';
+
+import { permissions, scheduler } from './index.native';
+import { PastTimeError } from './types';
+import { notificationDetails } from '../../services/notification_service';
+import { freezeClockEach } from '../../testing/clock';
+
+const mocked = Notifications as jest.Mocked<typeof Notifications>;
+
+const details = (id: string) =>
+  notificationDetails({ id, name: `name ${id}`, description: `about ${id}` });
+
+const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Asia/Bangkok' });
+
+describe('the Android scheduler on expo-notifications', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [
+      'a one-shot',
+      'none',
+      {
+        type: 'date',
+        channelId: 'c1',
+        date: at('2026-12-20T19:00:00').toMillis(),
+        delivery: 'bestEffort',
+      },
+    ],
+    [
+      'a daily one',
+      'daily',
+      { type: 'daily', channelId: 'c1', hour: 19, minute: 0, delivery: 'bestEffort' },
+    ],
+    [
+      'a weekly one',
+      'weekly',
+      // Sunday in Luxon (7) is 1 for expo-notifications.
+      { type: 'weekly', channelId: 'c1', weekday: 1, hour: 19, minute: 0, delivery: 'bestEffort' },
+    ],
+  ] as const)('hands over %s', async (_case, repeat, trigger) => {
+    await scheduler.schedule({
+      id: 200,
+      title: 't',
+      body: 'b',
+      at: at('2026-12-20T19:00:00'),
+      repeat,
+      details: details('c1'),
+    });
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '200',
+      content: {
+        title: 't',
+        body: 'b',
+        data: {},
+        sound: 'default',
+        priority: 'high',
+        autoDismiss: true,
+        sticky: false,
+      },
+      trigger,
+    });
+  });
+
+  it("converts repeating times to the device's zone", async () => {
+    const deviceZone = Settings.defaultZone;
+    Settings.defaultZone = 'Europe/London';
+    try {
+      await scheduler.schedule({
+        id: 500,
+        title: 't',
+        body: 'b',
+        at: at('2026-12-21T06:30:00'), // Monday 06:30 in Bangkok is Sunday 23:30 in London
+        repeat: 'weekly',
+        details: details('c2'),
+      });
+      expect(mocked.scheduleNotificationAsync.mock.calls[0][0].trigger).toMatchObject({
+        weekday: 1,
+        hour: 23,
+        minute: 30,
+      });
+    } finally {
+      Settings.defaultZone = deviceZone;
+    }
+  });
+
+  it('creates a channel once, with the app-wide settings, and leaves an existing one alone', async () => {
+    const one = {
+      id: 1,
+      title: 't',
+      body: 'b',
+      at: at('2026-12-21T07:00:00'),
+      repeat: 'none' as const,
+    };
+    await scheduler.schedule({ ...one, details: details('c3') });
+    await scheduler.schedule({ ...one, id: 2, details: details('c3') });
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('c3', {
+      name: 'name c3',
+      description: 'about c3',
+      importance: 6,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+      audioAttributes: { usage: 5 },
+    });
+    mocked.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'c4' } as never);
+    await scheduler.schedule({ ...one, details: details('c4') });
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a one-shot time that has passed', async () => {
+    await expect(
+      scheduler.schedule({
+        id: 1,
+        title: 't',
+        body: 'b',
+        at: at('2026-12-20T09:00:00'),
+        repeat: 'none',
+        details: details('c1'),
+      }),
+    ).rejects.toThrow(PastTimeError);
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('cancels pending and shown notifications', async () => {
+    await scheduler.cancel(400);
+    await scheduler.cancelAll();
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('400');
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('400');
+    expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
+    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+    [{ status: 'undetermined', canAskAgain: true }, undefined],
+  ])('reads the permission answer %j as %s', async (answer, status) => {
+    mocked.requestPermissionsAsync.mockResolvedValueOnce(answer as never);
+    expect(await permissions.request()).toBe(status);
+  });
+});

@@ -1,0 +1,122 @@
+import { DateTime } from 'luxon';
+import type * as ExpoNotifications from 'expo-notifications';
+
+import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
+import {
+  PastTimeError,
+  type NotificationPermissions,
+  type NotificationScheduler,
+  type PermissionStatus,
+  type ScheduledNotification,
+} from './types';
+
+const sdk = loadPlugin<typeof ExpoNotifications>('expo-notifications', () =>
+  require('expo-notifications'),
+);
+
+function notifications() {
+  if (!sdk) throw new PluginUnavailableError('expo-notifications');
+  return sdk;
+}
+
+/** Channels this process has made sure of; an existing channel is never changed. */
+const knownChannels = new Set<string>();
+
+async function ensureChannel({ details: { channel } }: ScheduledNotification) {
+  if (knownChannels.has(channel.id)) return;
+  const n = notifications();
+  if (!(await n.getNotificationChannelAsync(channel.id))) {
+    await n.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: n.AndroidImportance.HIGH,
+      showBadge: true,
+      sound: 'default',
+      enableVibrate: true,
+      enableLights: false,
+      audioAttributes: { usage: n.AndroidAudioUsage.NOTIFICATION },
+    });
+  }
+  knownChannels.add(channel.id);
+}
+
+/**
+ * What expo-notifications is handed for one notification. Its repeating triggers take the device's
+ * own hour, minute and weekday, so the wall time is converted to the device's zone now; a change of
+ * device zone takes effect the next time the reminders are scheduled (every start).
+ */
+function expoRequestFor(
+  notification: ScheduledNotification,
+  deviceZone: string,
+): ExpoNotifications.NotificationRequestInput {
+  const n = notifications();
+  const { id, title, body, at, repeat, details } = notification;
+  const channelId = details.channel.id;
+  const local = at.setZone(deviceZone);
+  const trigger: ExpoNotifications.NotificationTriggerInput =
+    repeat === 'daily'
+      ? {
+          type: n.SchedulableTriggerInputTypes.DAILY,
+          channelId,
+          hour: local.hour,
+          minute: local.minute,
+        }
+      : repeat === 'weekly'
+        ? {
+            type: n.SchedulableTriggerInputTypes.WEEKLY,
+            channelId,
+            // expo-notifications counts weekdays from Sunday = 1.
+            weekday: (local.weekday % 7) + 1,
+            hour: local.hour,
+            minute: local.minute,
+          }
+        : { type: n.SchedulableTriggerInputTypes.DATE, channelId, date: at.toMillis() };
+  return {
+    identifier: String(id),
+    content: {
+      title,
+      body,
+      data: {},
+      sound: 'default',
+      priority: n.AndroidNotificationPriority.HIGH,
+      autoDismiss: details.autoCancel,
+      sticky: details.ongoing,
+    },
+    trigger: { ...trigger, delivery: 'bestEffort' },
+  };
+}
+
+/** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
+export const scheduler = {
+  async initialize() {
+    // Taps open the app and nothing more: no handler. The small icon comes from app.config.ts.
+    notifications();
+  },
+  async schedule(notification) {
+    if (notification.repeat === 'none' && notification.at.toMillis() <= DateTime.now().toMillis()) {
+      throw new PastTimeError(notification.id, notification.at);
+    }
+    await ensureChannel(notification);
+    const n = notifications();
+    await n.scheduleNotificationAsync(expoRequestFor(notification, DateTime.local().zoneName));
+  },
+  async cancel(id) {
+    const n = notifications();
+    await n.cancelScheduledNotificationAsync(String(id));
+    await n.dismissNotificationAsync(String(id));
+  },
+  async cancelAll() {
+    const n = notifications();
+    await n.cancelAllScheduledNotificationsAsync();
+    await n.dismissAllNotificationsAsync();
+  },
+} satisfies NotificationScheduler;
+
+export const permissions = {
+  async request(): Promise<PermissionStatus | undefined> {
+    const { status, canAskAgain } = await notifications().requestPermissionsAsync();
+    if (status === 'granted') return 'granted';
+    if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
+    return undefined;
+  },
+} satisfies NotificationPermissions;

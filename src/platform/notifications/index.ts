@@ -1,0 +1,37 @@
+import { BrowserNotificationScheduler } from './browser_scheduler';
+import type { NotificationPermissions, NotificationScheduler, PermissionStatus } from './types';
+
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+/** Through the service worker where one is registered (it also works from the background), else directly. */
+async function show({ id, title, body }: { id: number; title: string; body: string }) {
+  if (!hasNotifications() || Notification.permission !== 'granted') return undefined;
+  const tag = `tanavi-${id}`;
+  const registration = await navigator.serviceWorker?.getRegistration?.();
+  if (registration) {
+    await registration.showNotification(title, { body, tag });
+    return () =>
+      void registration.getNotifications({ tag }).then((shown) => shown.forEach((n) => n.close()));
+  }
+  const notification = new Notification(title, { body, tag });
+  return () => notification.close();
+}
+
+export const scheduler: NotificationScheduler = new BrowserNotificationScheduler({
+  storage: {
+    getItem: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)),
+    setItem: (key, value) => {
+      if (typeof localStorage !== 'undefined') localStorage.setItem(key, value);
+    },
+  },
+  now: () => Date.now(),
+  show,
+});
+
+export const permissions = {
+  async request(): Promise<PermissionStatus | undefined> {
+    if (!hasNotifications()) return undefined;
+    const answer = await Notification.requestPermission();
+    return answer === 'default' ? undefined : answer;
+  },
+} satisfies NotificationPermissions;

@@ -1,0 +1,66 @@
+import type { DateTime } from 'luxon';
+
+/** An Android notification channel, created on first use and left unchanged after that. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+/** What every notification carries besides its channel; the same for every reminder. */
+export interface NotificationDetails {
+  channel: NotificationChannel;
+  importance: 'high';
+  priority: 'high';
+  showBadge: true;
+  sound: 'default';
+  vibrate: true;
+  lights: false;
+  autoCancel: true;
+  ongoing: false;
+  silent: false;
+  onlyAlertOnce: false;
+  showTimestamp: true;
+  audioUsage: 'notification';
+}
+
+/** Once; every day at the same wall time; every week on the same weekday at the same wall time. */
+export type Repetition = 'none' | 'daily' | 'weekly';
+
+export interface ScheduledNotification {
+  /** Scheduling an id that is pending replaces it. */
+  id: number;
+  title: string;
+  body: string;
+  /** A wall time in a named zone; its zone goes with it to the scheduler. */
+  at: DateTime;
+  repeat: Repetition;
+  details: NotificationDetails;
+}
+
+/** The device's local-notification scheduler (inexact, allowed to fire while the device idles). */
+export interface NotificationScheduler {
+  /** Prepares the scheduler; the small icon is the app's launcher icon. */
+  initialize(): Promise<void>;
+  /** Fails with a RangeError for a one-shot time that is not in the future. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Cancels one id, pending or shown. */
+  cancel(id: number): Promise<void>;
+  /** Cancels every notification of the app, pending and shown. */
+  cancelAll(): Promise<void>;
+}
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** Asks for the one runtime permission the app needs: posting notifications. */
+export interface NotificationPermissions {
+  request(): Promise<PermissionStatus | undefined>;
+}
+
+export class PastTimeError extends RangeError {
+  constructor(id: number, at: DateTime) {
+    super(`Notification ${id}: ${at.toISO()} is not in the future`);
+    this.name = 'PastTimeError';
+  }
+}

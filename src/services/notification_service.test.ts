@@ -1,0 +1,310 @@
+import { DateTime, Settings } from 'luxon';
+
+import { DailyFortune } from '../core/daily_fortune';
+import { Holiday } from '../core/holiday_repository';
+import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
+import type { PermissionStatus } from '../platform/notifications/types';
+import { freezeClockEach, setClock } from '../testing/clock';
+import { fakeScheduler } from '../testing/fake_scheduler';
+import { memoryBackend } from '../testing/memory_backend';
+import { NotificationService } from './notification_service';
+
+const bangkok = (iso: string) => DateTime.fromISO(iso, { zone: 'Asia/Bangkok' });
+
+function holidaysOn(...days: [string, string][]) {
+  return {
+    upcoming: async (now: DateTime) =>
+      days
+        .map(([date, name]) => Holiday.fromJson({ date, name }))
+        .filter((h) => h.date >= now.startOf('day'))
+        .slice(0, 5),
+  };
+}
+
+function service({
+  streak,
+  holidays = holidaysOn(),
+  permission,
+}: {
+  streak?: number;
+  holidays?: ReturnType<typeof holidaysOn>;
+  permission?: PermissionStatus;
+} = {}) {
+  const scheduler = fakeScheduler();
+  const backend = memoryBackend(streak === undefined ? {} : { streak_current: String(streak) });
+  const notifications = new NotificationService(
+    scheduler,
+    { request: async () => permission },
+    keyValuePreferences(backend),
+    holidays,
+  );
+  return { scheduler, notifications };
+}
+
+async function initialized(options?: Parameters<typeof service>[0]) {
+  const s = service(options);
+  await s.notifications.initialize();
+  s.scheduler.log.length = 0;
+  return s;
+}
+
+const range = (first: number, last: number) =>
+  Array.from({ length: last - first + 1 }, (_, i) => `cancel ${first + i}`);
+
+describe('NotificationService framework', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('initialises the scheduler once', async () => {
+    const { scheduler, notifications } = service();
+    await notifications.initialize();
+    await notifications.initialize();
+    expect(scheduler.log).toEqual(['initialize']);
+    expect(notifications.initialized).toBe(true);
+  });
+
+  it('stays uninitialised when the scheduler fails to start', async () => {
+    const { scheduler, notifications } = service();
+    scheduler.failOnCall(1);
+    await expect(notifications.initialize()).rejects.toThrow('scheduler failed');
+    expect(notifications.initialized).toBe(false);
+  });
+
+  it('refuses to read the local zone before initialize', async () => {
+    const { scheduler, notifications } = service({ streak: 5 });
+    expect(() => notifications.nextInstanceOf()).toThrow('has not set the local zone');
+    await expect(notifications.scheduleDailyFortune()).rejects.toThrow('local zone');
+    await expect(notifications.scheduleWeeklyAuspicious()).rejects.toThrow('local zone');
+    await expect(notifications.scheduleStreakReminder()).rejects.toThrow('local zone');
+    expect(scheduler.log).toEqual(['cancel 500', 'cancel 400']);
+  });
+
+  it.each([
+    ['2026-12-20T06:29:59', '2026-12-20T06:30:00'],
+    ['2026-12-20T06:30:00', '2026-12-21T06:30:00'],
+    ['2026-12-20T23:59:00', '2026-12-21T06:30:00'],
+    ['2026-12-31T07:00:00', '2027-01-01T06:30:00'],
+  ])('nextInstanceOf at %s is %s', async (now, next) => {
+    const { notifications } = await initialized();
+    setClock(now);
+    expect(notifications.nextInstanceOf().toISO()).toBe(bangkok(next).toISO());
+  });
+
+  it('todayAt at 21:00 is today 20:00, already past', async () => {
+    const { notifications } = await initialized();
+    setClock('2026-12-20T21:00:00');
+    expect(notifications.todayAt().toISO()).toBe(bangkok('2026-12-20T20:00:00').toISO());
+  });
+
+  it('keeps Bangkok wall times with the device in another zone', async () => {
+    const deviceZone = Settings.defaultZone;
+    Settings.defaultZone = 'America/New_York';
+    try {
+      const { notifications } = await initialized();
+      setClock('2026-12-20T06:00:00'); // Bangkok; 18:00 the day before in New York
+      const next = notifications.nextInstanceOf();
+      expect(next.zoneName).toBe('Asia/Bangkok');
+      expect(next.toISO()).toBe('2026-12-20T06:30:00.000+07:00');
+    } finally {
+      Settings.defaultZone = deviceZone;
+    }
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['permanentlyDenied', false],
+    ['provisional', false],
+    [undefined, false],
+  ] as const)('requestPermissions with %s gives %s', async (permission, granted) => {
+    const { notifications } = service({ permission });
+    expect(await notifications.requestPermissions()).toBe(granted);
+  });
+
+  it('cancels the streak reminder and everything', async () => {
+    const { scheduler, notifications } = service();
+    await notifications.cancelStreakReminder();
+    await notifications.cancelAll();
+    expect(scheduler.log).toEqual(['cancel 400', 'cancelAll']);
+  });
+});
+
+describe('scheduleDailyFortune', () => {
+  freezeClockEach('2026-01-05T10:00:00');
+
+  it("repeats every morning at 06:30 from tomorrow, with today's colour and numbers", async () => {
+    const { scheduler, notifications } = await initialized();
+    await notifications.scheduleDailyFortune();
+    await notifications.scheduleDailyFortune();
+    expect(scheduler.log).toEqual(['schedule 100', 'schedule 100']);
+    expect(scheduler.lines()).toEqual([
+      '100 Tue 2026-01-06 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: เหลืองครีม • เลขมงคล 6, 0, 69 (daily)',
+    ]);
+    const { details } = scheduler.pending.get(100)!;
+    expect(details.channel).toEqual({
+      id: 'tanavi_daily',
+      name: 'ดวง & วันพระ',
+      description: 'แจ้งเตือนดวงประจำวันและวันพระ',
+    });
+    expect(details).toMatchObject({ importance: 'high', sound: 'default', lights: false });
+  });
+});
+
+describe('scheduleUpcomingHolyDays', () => {
+  freezeClockEach('2026-12-23T18:00:00');
+
+  it.each([
+    // 24 December 2026 is ขึ้น 15 ค่ำ.
+    [
+      'the eve and the day of tomorrow, run at 18:00',
+      '2026-12-23T18:00:00',
+      [
+        '200 Wed 2026-12-23 19:00 🙏 พรุ่งนี้วันพระ | พรุ่งนี้เป็นวันขึ้น 15 ค่ำ ตั้งใจทำบุญ รักษาศีล',
+        '201 Thu 2026-12-24 07:00 🙏 วันนี้วันพระ | วันขึ้น 15 ค่ำ — ทำบุญ สวดมนต์ รักษาศีล',
+      ],
+    ],
+    [
+      'only the day of tomorrow, run at 19:30',
+      '2026-12-23T19:30:00',
+      ['200 Thu 2026-12-24 07:00 🙏 วันนี้วันพระ | วันขึ้น 15 ค่ำ — ทำบุญ สวดมนต์ รักษาศีล'],
+    ],
+    [
+      'the morning of today, run at 06:00',
+      '2026-12-24T06:00:00',
+      ['200 Thu 2026-12-24 07:00 🙏 วันนี้วันพระ | วันขึ้น 15 ค่ำ — ทำบุญ สวดมนต์ รักษาศีล'],
+    ],
+    [
+      'nothing of today, run at 07:00',
+      '2026-12-24T07:00:00',
+      ['200 Thu 2026-12-31 19:00 🙏 พรุ่งนี้วันพระ | พรุ่งนี้เป็นวันแรม 8 ค่ำ ตั้งใจทำบุญ รักษาศีล'],
+    ],
+  ])('schedules %s', async (_case, now, first) => {
+    setClock(now);
+    const { scheduler, notifications } = await initialized();
+    await notifications.scheduleUpcomingHolyDays();
+    expect(scheduler.log.slice(0, 16)).toEqual(range(200, 215));
+    expect(scheduler.lines().slice(0, first.length)).toEqual(first);
+    // Eight holy days, two reminders each but those already past.
+    const ids = [...scheduler.pending.keys()];
+    expect(ids).toEqual(ids.map((_, i) => 200 + i));
+    expect(ids.length).toBeGreaterThanOrEqual(14);
+    expect(ids.length).toBeLessThanOrEqual(16);
+  });
+
+  it('keeps what was done before a failing call and does nothing after it', async () => {
+    const { scheduler, notifications } = await initialized();
+    scheduler.failOnCall(16 + 3);
+    await expect(notifications.scheduleUpcomingHolyDays()).rejects.toThrow('scheduler failed');
+    expect(scheduler.log).toEqual([...range(200, 215), 'schedule 200', 'schedule 201']);
+  });
+});
+
+describe('scheduleUpcomingHolidays', () => {
+  freezeClockEach('2026-12-30T10:00:00');
+
+  it('skips a reminder two days ahead that has passed and gives each later one the next id', async () => {
+    const holidays = holidaysOn(['2026-12-31', 'วันสิ้นปี'], ['2027-01-01', 'วันขึ้นปีใหม่']);
+    const { scheduler, notifications } = await initialized({ holidays });
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.log.slice(0, 50)).toEqual(range(300, 349));
+    expect(scheduler.lines()).toEqual([
+      '300 Thu 2026-12-31 08:00 🎌 วันหยุด "วันสิ้นปี" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+      '301 Fri 2027-01-01 08:00 🎌 วันหยุด "วันขึ้นปีใหม่" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+    ]);
+  });
+
+  it('announces a holiday two days ahead at 09:00', async () => {
+    setClock('2027-04-01T10:00:00');
+    const { scheduler, notifications } = await initialized({
+      holidays: holidaysOn(['2027-04-13', 'วันสงกรานต์']),
+    });
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.lines()).toEqual([
+      '300 Sun 2027-04-11 09:00 🎉 อีก 2 วัน "วันสงกรานต์" | วันหยุด13/4 — วางแผนไปเที่ยวหรือทำบุญได้เลย!',
+      '301 Tue 2027-04-13 08:00 🎌 วันหยุด "วันสงกรานต์" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+    ]);
+  });
+
+  it('only cancels when there are no holidays ahead', async () => {
+    const { scheduler, notifications } = await initialized();
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.log).toEqual(range(300, 349));
+  });
+
+  it('reads the real holidays by default', async () => {
+    const scheduler = fakeScheduler();
+    const notifications = new NotificationService(scheduler);
+    await notifications.initialize();
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.lines()[0]).toMatch(/^300 Thu 2026-12-31 08:00 🎌 วันหยุด "/);
+    // Five holidays from 31 December; the ahead reminders of the first two have passed.
+    expect(scheduler.pending.size).toBe(8);
+  });
+});
+
+describe('scheduleWeeklyAuspicious', () => {
+  freezeClockEach('2026-12-21T07:59:00');
+
+  it.each([
+    ['Monday 07:59', '2026-12-21T07:59:00', 'Mon 2026-12-21 08:00'],
+    ['Monday 08:00', '2026-12-21T08:00:00', 'Mon 2026-12-28 08:00'],
+    ['Sunday 23:30', '2026-12-20T23:30:00', 'Mon 2026-12-21 08:00'],
+    ['Tuesday', '2026-12-22T12:00:00', 'Mon 2026-12-28 08:00'],
+    ['Saturday', '2026-12-26T12:00:00', 'Mon 2026-12-28 08:00'],
+  ])('on %s picks %s', async (_case, now, monday) => {
+    setClock(now);
+    const { scheduler, notifications } = await initialized();
+    await notifications.scheduleWeeklyAuspicious();
+    expect(scheduler.log).toEqual(['cancel 500', 'schedule 500']);
+    expect(scheduler.lines()[0]).toMatch(
+      new RegExp(`^500 ${monday} ⭐ ฤกษ์ดีสัปดาห์นี้ \\| .* \\(weekly\\)$`),
+    );
+  });
+
+  it('names Monday when the whole week scores the same', async () => {
+    const { notifications } = await initialized();
+    const monday = bangkok('2026-12-21T08:00:00');
+    const scores = [0, 1, 2, 3, 4, 5, 6].map(
+      (i) => DailyFortune.readingFor(DateTime.local(2026, 12, 21 + i)).workStars,
+    );
+    expect(new Set(scores).size).toBe(1);
+    expect(notifications.weeklyAuspiciousBody(monday)).toBe(
+      `วันจันทร์ ฤกษ์ดีทำธุรกิจ-เซ็นสัญญา คะแนนงาน ${scores[0]}/5 ⭐`,
+    );
+  });
+
+  it('names the first best day of a week that crosses a month end', async () => {
+    const { notifications } = await initialized();
+    const days = [28, 29, 30, 31, 1, 2, 3].map((d) =>
+      DateTime.local(d > 20 ? 2026 : 2027, d > 20 ? 12 : 1, d),
+    );
+    const scores = days.map((d) => DailyFortune.readingFor(d).workStars);
+    const best = Math.max(...scores);
+    const names = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
+    expect(notifications.weeklyAuspiciousBody(bangkok('2026-12-28T08:00:00'))).toBe(
+      `วัน${names[scores.indexOf(best)]} ฤกษ์ดีทำธุรกิจ-เซ็นสัญญา คะแนนงาน ${best}/5 ⭐`,
+    );
+  });
+});
+
+describe('scheduleStreakReminder', () => {
+  freezeClockEach('2026-12-20T19:59:00');
+
+  it.each([
+    ['no streak', undefined, '2026-12-20T19:59:00', []],
+    ['a streak of 1', 1, '2026-12-20T19:59:00', []],
+    [
+      'a streak of 5 at 19:59',
+      5,
+      '2026-12-20T19:59:00',
+      ['400 Sun 2026-12-20 20:00 🔥 คุณเปิดแอพติดต่อกัน 5 วันแล้ว! | อย่าให้หยุดชะงัก เข้ามาเช็คดวงวันนี้สักแป๊บ 🙏'],
+    ],
+    ['a streak of 5 at 20:00', 5, '2026-12-20T20:00:00', []],
+  ])('with %s schedules %j', async (_case, streak, now, lines) => {
+    setClock(now);
+    const { scheduler, notifications } = await initialized({ streak });
+    await notifications.scheduleStreakReminder();
+    expect(scheduler.log[0]).toBe('cancel 400');
+    expect(scheduler.lines()).toEqual(lines);
+    expect(scheduler.pending.get(400)?.details.channel.id ?? 'tanavi_streak').toBe('tanavi_streak');
+  });
+});

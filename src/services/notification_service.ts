@@ -1,0 +1,275 @@
+import { DateTime, IANAZone } from 'luxon';
+
+import { DailyFortune } from '../core/daily_fortune';
+import { HolidayRepository } from '../core/holiday_repository';
+import { LunarCalendar } from '../core/lunar_calendar';
+import {
+  permissions as devicePermissions,
+  scheduler as deviceScheduler,
+} from '../platform/notifications';
+import type {
+  NotificationChannel,
+  NotificationDetails,
+  NotificationPermissions,
+  NotificationScheduler,
+  Repetition,
+} from '../platform/notifications/types';
+import { preferences } from '../platform/preferences';
+import type { PreferencesFacility } from '../platform/preferences/types';
+
+/** Every reminder time is a wall time here, whatever the device's own zone. */
+export const reminderZone = 'Asia/Bangkok';
+
+export const channels = {
+  daily: { id: 'tanavi_daily', name: 'ดวง & วันพระ', description: 'แจ้งเตือนดวงประจำวันและวันพระ' },
+  holiday: {
+    id: 'tanavi_holiday',
+    name: 'วันหยุด & ฤกษ์ดี',
+    description: 'แจ้งเตือนวันหยุดยาวล่วงหน้า',
+  },
+  streak: { id: 'tanavi_streak', name: 'กำลังใจประจำวัน', description: 'กระตุ้นให้กลับมาเปิดแอพ' },
+} as const satisfies Record<string, NotificationChannel>;
+
+export const notificationIds = {
+  dailyFortune: 100,
+  holyDays: { first: 200, last: 215 },
+  holidays: { first: 300, last: 349 },
+  streak: 400,
+  weeklyAuspicious: 500,
+} as const;
+
+/** The settings every notification carries, on the given channel. */
+export function notificationDetails(channel: NotificationChannel): NotificationDetails {
+  return {
+    channel,
+    importance: 'high',
+    priority: 'high',
+    showBadge: true,
+    sound: 'default',
+    vibrate: true,
+    lights: false,
+    autoCancel: true,
+    ongoing: false,
+    silent: false,
+    onlyAlertOnce: false,
+    showTimestamp: true,
+    audioUsage: 'notification',
+  };
+}
+
+const shortWeekdayNames = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
+
+const isAfterNow = (at: DateTime) => at.toMillis() > DateTime.now().toMillis();
+
+/** The app's local notifications: their framework and the five reminder schedules. */
+export class NotificationService {
+  private static shared: NotificationService | undefined;
+
+  static get instance(): NotificationService {
+    return (NotificationService.shared ??= new NotificationService());
+  }
+
+  initialized = false;
+  private zone: string | undefined;
+
+  constructor(
+    private readonly scheduler: NotificationScheduler = deviceScheduler,
+    private readonly permissions: NotificationPermissions = devicePermissions,
+    private readonly store: PreferencesFacility = preferences,
+    private readonly holidays: Pick<HolidayRepository, 'upcoming'> = HolidayRepository.instance,
+  ) {}
+
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    if (!IANAZone.isValidZone(reminderZone)) {
+      throw new Error(`The time-zone database has no ${reminderZone}`);
+    }
+    this.zone = reminderZone;
+    await this.scheduler.initialize();
+    this.initialized = true;
+  }
+
+  /** Asks for the notification permission; true when it is granted. */
+  async requestPermissions(): Promise<boolean> {
+    return (await this.permissions.request()) === 'granted';
+  }
+
+  async cancelStreakReminder(): Promise<void> {
+    await this.scheduler.cancel(notificationIds.streak);
+  }
+
+  async cancelAll(): Promise<void> {
+    await this.scheduler.cancelAll();
+  }
+
+  /** Today at 20:00 in the reminder zone, even when that has passed. */
+  todayAt(): DateTime {
+    const now = this.now();
+    return this.wallTime(now.year, now.month, now.day, 20);
+  }
+
+  /** The next 06:30 in the reminder zone: today's if it is still ahead, else tomorrow's. */
+  nextInstanceOf(): DateTime {
+    const now = this.now();
+    const today = this.wallTime(now.year, now.month, now.day, 6, 30);
+    return today > now ? today : today.plus({ hours: 24 });
+  }
+
+  async scheduleDailyFortune(): Promise<void> {
+    const body = this.todayFortuneBody();
+    await this.schedule(
+      notificationIds.dailyFortune,
+      '🔮 ดวงวันนี้',
+      body,
+      this.nextInstanceOf(),
+      channels.daily,
+      'daily',
+    );
+  }
+
+  async scheduleUpcomingHolyDays(): Promise<void> {
+    const holyDays = LunarCalendar.upcomingHolyDays(DateTime.local(), 8);
+    await this.cancelRange(notificationIds.holyDays);
+    let id: number = notificationIds.holyDays.first;
+    for (const day of holyDays) {
+      const label = LunarCalendar.phaseLabel(day);
+      const eve = this.wallTime(day.year, day.month, day.day, 19).minus({ hours: 24 });
+      if (isAfterNow(eve)) {
+        await this.schedule(
+          id++,
+          '🙏 พรุ่งนี้วันพระ',
+          `พรุ่งนี้เป็นวัน${label} ตั้งใจทำบุญ รักษาศีล`,
+          eve,
+          channels.daily,
+        );
+      }
+      const morning = this.wallTime(day.year, day.month, day.day, 7);
+      if (isAfterNow(morning)) {
+        await this.schedule(
+          id++,
+          '🙏 วันนี้วันพระ',
+          `วัน${label} — ทำบุญ สวดมนต์ รักษาศีล`,
+          morning,
+          channels.daily,
+        );
+      }
+    }
+  }
+
+  async scheduleUpcomingHolidays(): Promise<void> {
+    await this.cancelRange(notificationIds.holidays);
+    const holidays = await this.holidays.upcoming(DateTime.local());
+    let id: number = notificationIds.holidays.first;
+    for (const { date, name } of holidays) {
+      const ahead = this.wallTime(date.year, date.month, date.day, 9).minus({ hours: 48 });
+      if (isAfterNow(ahead)) {
+        await this.schedule(
+          id++,
+          `🎉 อีก 2 วัน "${name}"`,
+          `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
+          ahead,
+          channels.holiday,
+        );
+      }
+      const onTheDay = this.wallTime(date.year, date.month, date.day, 8);
+      if (isAfterNow(onTheDay)) {
+        await this.schedule(
+          id++,
+          `🎌 วันหยุด "${name}"`,
+          'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+          onTheDay,
+          channels.holiday,
+        );
+      }
+      if (id > notificationIds.holidays.last) break;
+    }
+  }
+
+  async scheduleWeeklyAuspicious(): Promise<void> {
+    await this.scheduler.cancel(notificationIds.weeklyAuspicious);
+    const now = this.now();
+    const today = this.wallTime(now.year, now.month, now.day, 8);
+    let days = (((8 - now.weekday) % 7) + 7) % 7;
+    if (days === 0 && now.hour >= 8) days = 7;
+    const monday = today.plus({ hours: 24 * days });
+    await this.schedule(
+      notificationIds.weeklyAuspicious,
+      '⭐ ฤกษ์ดีสัปดาห์นี้',
+      this.weeklyAuspiciousBody(monday),
+      monday,
+      channels.holiday,
+      'weekly',
+    );
+  }
+
+  async scheduleStreakReminder(): Promise<void> {
+    await this.scheduler.cancel(notificationIds.streak);
+    const streak = (await this.store.getStore()).readInt('streak_current') ?? 0;
+    if (streak <= 1) return;
+    const at = this.todayAt();
+    if (!isAfterNow(at)) return;
+    await this.schedule(
+      notificationIds.streak,
+      `🔥 คุณเปิดแอพติดต่อกัน ${streak} วันแล้ว!`,
+      'อย่าให้หยุดชะงัก เข้ามาเช็คดวงวันนี้สักแป๊บ 🙏',
+      at,
+      channels.streak,
+    );
+  }
+
+  /** The morning text, from the fortune of the device's date. */
+  todayFortuneBody(): string {
+    const reading = DailyFortune.readingFor(DateTime.local());
+    return `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`;
+  }
+
+  /** Names the day of the week from `monday` with the best work score; the earliest wins a tie. */
+  weeklyAuspiciousBody(monday: DateTime): string {
+    let best = -1;
+    let name = '';
+    for (let i = 0; i < 7; i++) {
+      const date = DateTime.local(monday.year, monday.month, monday.day).plus({ days: i });
+      const { workStars } = DailyFortune.readingFor(date);
+      if (workStars > best) {
+        best = workStars;
+        name = shortWeekdayNames[date.weekday - 1];
+      }
+    }
+    return `วัน${name} ฤกษ์ดีทำธุรกิจ-เซ็นสัญญา คะแนนงาน ${best}/5 ⭐`;
+  }
+
+  private localZone(): string {
+    if (!this.zone) throw new Error('NotificationService.initialize has not set the local zone');
+    return this.zone;
+  }
+
+  private now(): DateTime {
+    return DateTime.now().setZone(this.localZone());
+  }
+
+  private wallTime(year: number, month: number, day: number, hour: number, minute = 0): DateTime {
+    return DateTime.fromObject({ year, month, day, hour, minute }, { zone: this.localZone() });
+  }
+
+  private async cancelRange({ first, last }: { first: number; last: number }) {
+    for (let id = first; id <= last; id++) await this.scheduler.cancel(id);
+  }
+
+  private async schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: DateTime,
+    channel: NotificationChannel,
+    repeat: Repetition = 'none',
+  ) {
+    await this.scheduler.schedule({
+      id,
+      title,
+      body,
+      at,
+      repeat,
+      details: notificationDetails(channel),
+    });
+  }
+}

@@ -1,0 +1,62 @@
+import { DateTime } from 'luxon';
+
+import {
+  PastTimeError,
+  type NotificationScheduler,
+  type ScheduledNotification,
+} from '../platform/notifications/types';
+
+/**
+ * A scheduler that keeps pending notifications in memory and logs every call in order.
+ * `failOnCall(n)` makes the n-th call from now fail.
+ */
+export function fakeScheduler() {
+  const log: string[] = [];
+  const pending = new Map<number, ScheduledNotification>();
+  let failAt = 0;
+  let calls = 0;
+  const step = (entry: string) => {
+    calls += 1;
+    if (calls === failAt) throw new Error(`scheduler failed at ${entry}`);
+    log.push(entry);
+  };
+  const scheduler = {
+    log,
+    pending,
+    failOnCall(n: number) {
+      failAt = calls + n;
+    },
+    /** The scheduled notifications, as `id wall-time title | body (repeat)` lines in id order. */
+    lines() {
+      return [...pending.values()]
+        .sort((a, b) => a.id - b.id)
+        .map(
+          (n) =>
+            `${n.id} ${n.at.setZone('Asia/Bangkok').toFormat('ccc yyyy-MM-dd HH:mm')} ${n.title} | ${n.body}` +
+            (n.repeat === 'none' ? '' : ` (${n.repeat})`),
+        );
+    },
+    async initialize() {
+      step('initialize');
+    },
+    async schedule(notification: ScheduledNotification) {
+      if (
+        notification.repeat === 'none' &&
+        notification.at.toMillis() <= DateTime.now().toMillis()
+      ) {
+        throw new PastTimeError(notification.id, notification.at);
+      }
+      step(`schedule ${notification.id}`);
+      pending.set(notification.id, notification);
+    },
+    async cancel(id: number) {
+      step(`cancel ${id}`);
+      pending.delete(id);
+    },
+    async cancelAll() {
+      step('cancelAll');
+      pending.clear();
+    },
+  } satisfies NotificationScheduler & Record<string, unknown>;
+  return scheduler;
+}
