@@ -56,10 +56,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tanavi',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './assets/icon.png',
     backgroundColor: pageBackground,
     primaryColor: brandColor,
     android: {
       package: settings.androidPackage,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: pageBackground,
+      },
       ...(hasFirebaseFile ? { googleServicesFile: settings.googleServicesFile } : {}),
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // Reminders are inexact alarms, allowed while idle; the rest the app never needs.
@@ -77,11 +82,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'th',
       themeColor: brandColor,
       backgroundColor: pageBackground,
+      favicon: './assets/icon.png',
       bundler: 'metro',
       output: 'single',
     },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: pageBackground }],
+      [
+        'expo-splash-screen',
+        { backgroundColor: pageBackground, image: './assets/splash-icon.png', imageWidth: 160 },
+      ],
       'expo-font',
       // The small icon defaults to the launcher icon; the accent colour tints it.
       ['expo-notifications', { color: brandColor }],

@@ -25,47 +25,52 @@ function overlay(base: number, over: number, opacity: number): string {
   return argbToCss((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
 
+/** The Material roles that Paper's colours take one to one from the generated scheme. */
+const schemeRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+] as const satisfies readonly (keyof MD3Theme['colors'] & keyof typeof MaterialDynamicColors)[];
+
 function schemeColors(): MD3Theme['colors'] {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0.0);
-  const c = (role: keyof typeof MaterialDynamicColors) => {
-    const color = MaterialDynamicColors[role];
-    if (typeof color !== 'object' || !('getArgb' in color)) throw new Error(`${role} is no colour`);
-    return color.getArgb(scheme);
-  };
-  const surface = c('surface');
-  const primary = c('primary');
-  const onSurface = c('onSurface');
+  const argb = (role: (typeof schemeRoles)[number]) => MaterialDynamicColors[role].getArgb(scheme);
+  const surface = argb('surface');
+  const primary = argb('primary');
+  const onSurface = argb('onSurface');
   return {
     ...MD3LightTheme.colors,
-    primary: argbToCss(primary),
-    onPrimary: argbToCss(c('onPrimary')),
-    primaryContainer: argbToCss(c('primaryContainer')),
-    onPrimaryContainer: argbToCss(c('onPrimaryContainer')),
-    secondary: argbToCss(c('secondary')),
-    onSecondary: argbToCss(c('onSecondary')),
-    secondaryContainer: argbToCss(c('secondaryContainer')),
-    onSecondaryContainer: argbToCss(c('onSecondaryContainer')),
-    tertiary: argbToCss(c('tertiary')),
-    onTertiary: argbToCss(c('onTertiary')),
-    tertiaryContainer: argbToCss(c('tertiaryContainer')),
-    onTertiaryContainer: argbToCss(c('onTertiaryContainer')),
-    error: argbToCss(c('error')),
-    onError: argbToCss(c('onError')),
-    errorContainer: argbToCss(c('errorContainer')),
-    onErrorContainer: argbToCss(c('onErrorContainer')),
+    ...(Object.fromEntries(schemeRoles.map((role) => [role, argbToCss(argb(role))])) as Record<
+      (typeof schemeRoles)[number],
+      string
+    >),
     background: pageBackground,
-    onBackground: argbToCss(c('onBackground')),
-    surface: argbToCss(surface),
-    onSurface: argbToCss(onSurface),
-    surfaceVariant: argbToCss(c('surfaceVariant')),
-    onSurfaceVariant: argbToCss(c('onSurfaceVariant')),
-    outline: argbToCss(c('outline')),
-    outlineVariant: argbToCss(c('outlineVariant')),
-    shadow: argbToCss(c('shadow')),
-    scrim: argbToCss(c('scrim')),
-    inverseSurface: argbToCss(c('inverseSurface')),
-    inverseOnSurface: argbToCss(c('inverseOnSurface')),
-    inversePrimary: argbToCss(c('inversePrimary')),
+    // Paper's elevation tints: primary over the surface, at Material's opacities per level.
     elevation: {
       level0: 'transparent',
       level1: overlay(surface, primary, 0.05),
