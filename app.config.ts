@@ -93,7 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       // The small icon defaults to the launcher icon; the accent colour tints it.
-      ['expo-notifications', { color: brandColor }],
+      ['expo-notifications', { color: brandColor, defaultChannel: 'tanavi_daily' }],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { freezeClockEach } from './testing/clock';
 import {
   bootstrapServices,
   firebaseMessagingBackgroundHandler,
@@ -76,6 +77,8 @@ describe('bootstrapServices', () => {
 });
 
 describe('main', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
   function start(failing: string[] = []) {
     const { calls, services } = fakeServices(failing);
     let root: ComponentType | undefined;
