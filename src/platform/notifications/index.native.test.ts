@@ -111,6 +111,17 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('shows reminders that fall due while the app is open', async () => {
+    await scheduler.initialize();
+    const [[handler]] = mocked.setNotificationHandler.mock.calls;
+    await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
   it('refuses a one-shot time that has passed', async () => {
     await expect(
       scheduler.schedule({

@@ -89,8 +89,16 @@ function expoRequestFor(
 /** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
 export const scheduler = {
   async initialize() {
-    // Taps open the app and nothing more: no handler. The small icon comes from app.config.ts.
-    notifications();
+    // A reminder that falls due while the app is open is still shown, as the system would show it.
+    // Taps just open the app, so no response listener. The small icon comes from app.config.ts.
+    notifications().setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
   },
   async schedule(notification) {
     if (notification.repeat === 'none' && notification.at.toMillis() <= DateTime.now().toMillis()) {
