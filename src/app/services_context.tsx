@@ -50,24 +50,16 @@ export function ServicesProvider({
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
 }
 
+/** `base` with some services replaced; the rest are still looked up on first use. */
 function withOverrides(base: AppServices, overrides: Partial<AppServices>): AppServices {
-  return {
-    get streak() {
-      return overrides.streak ?? base.streak;
-    },
-    get holidays() {
-      return overrides.holidays ?? base.holidays;
-    },
-    get ads() {
-      return overrides.ads ?? base.ads;
-    },
-    get share() {
-      return overrides.share ?? base.share;
-    },
-    get notifications() {
-      return overrides.notifications ?? base.notifications;
-    },
-  };
+  const merged = {} as AppServices;
+  for (const key of Object.keys(base) as (keyof AppServices)[]) {
+    Object.defineProperty(merged, key, {
+      enumerable: true,
+      get: () => overrides[key] ?? base[key],
+    });
+  }
+  return merged;
 }
 
 export const useServices = () => useContext(ServicesContext);
