@@ -123,13 +123,13 @@ function phaseOf(lunarDay: number): LunarPhase {
 }
 
 function isHolyDayNumber(n: number): boolean {
-  const official = officialDay(n);
-  const lunarDay = official?.day ?? meanLunarDay(n);
+  const tabled = officialDay(n);
+  const lunarDay = tabled?.day ?? meanLunarDay(n);
   const { day } = phaseOf(lunarDay);
   if (day === 8 || day === 15) return true;
   // แรม 14 ค่ำ is the holy day of a month that has no แรม 15.
   if (lunarDay !== 29) return false;
-  return official ? official.monthLength === 29 : lunarDayOf(n + 1) === 1;
+  return tabled ? tabled.monthLength === 29 : lunarDayOf(n + 1) === 1;
 }
 
 /**

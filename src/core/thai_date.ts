@@ -28,14 +28,6 @@ const monthNames = [
 ] as const;
 
 export const ThaiDate = {
-  weekdayName(weekday: number): string {
-    return weekdayNames[weekday - 1];
-  },
-
-  monthName(month: number): string {
-    return monthNames[month - 1];
-  },
-
   /** For example "วันจันทร์ ที่ 5 มกราคม 2569", read from the value's own calendar fields. */
   formatFull(date: DateTime): string {
     return `${weekdayNames[date.weekday - 1]} ที่ ${date.day} ${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
