@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { face } from '../app/fonts';
 import { argbToCss, useAppTheme } from '../app/theme';
+import { AppCard } from './app_card';
 
 export interface RewardedCardProps {
   title: string;
@@ -16,13 +17,8 @@ export interface RewardedCardProps {
 export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCardProps) {
   const { components } = useAppTheme();
   return (
-    <Card
-      mode="elevated"
-      elevation={components.card.elevation}
-      style={[
-        { borderRadius: components.card.borderRadius },
-        { backgroundColor: unlocked ? '#E8F5E9' : '#FFF5E0' },
-      ]}
+    <AppCard
+      backgroundColor={unlocked ? '#E8F5E9' : '#FFF5E0'}
       testID={unlocked ? 'rewarded-card-unlocked' : 'rewarded-card-locked'}
     >
       <View style={styles.row}>
@@ -51,7 +47,7 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
           </Button>
         )}
       </View>
-    </Card>
+    </AppCard>
   );
 }
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DateTime } from 'luxon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, Snackbar, Text } from 'react-native-paper';
+import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
@@ -13,6 +13,7 @@ import { LunarCalendar } from '../../core/lunar_calendar';
 import { ThaiDate } from '../../core/thai_date';
 import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
+import { AppCard } from '../../widgets/app_card';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
@@ -102,20 +103,6 @@ export function CalendarScreen() {
         คัดลอกดวงวันนี้แล้ว
       </Snackbar>
     </View>
-  );
-}
-
-function AppCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { card } = useAppTheme().components;
-  return (
-    <Card
-      mode="elevated"
-      elevation={card.elevation}
-      style={{ backgroundColor: card.backgroundColor, borderRadius: card.borderRadius }}
-      testID={testID}
-    >
-      {children}
-    </Card>
   );
 }
 

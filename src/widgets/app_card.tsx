@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Card } from 'react-native-paper';
+
+import { useAppTheme } from '../app/theme';
+
+/** A card with the app's look: white unless told otherwise, elevation 1, corners of 16. */
+export function AppCard({
+  children,
+  backgroundColor,
+  testID,
+}: {
+  children: ReactNode;
+  backgroundColor?: string;
+  testID?: string;
+}) {
+  const { card } = useAppTheme().components;
+  return (
+    <Card
+      mode="elevated"
+      elevation={card.elevation}
+      style={{
+        backgroundColor: backgroundColor ?? card.backgroundColor,
+        borderRadius: card.borderRadius,
+      }}
+      testID={testID}
+    >
+      {children}
+    </Card>
+  );
+}
