@@ -133,26 +133,20 @@ export class NotificationService {
     let id: number = notificationIds.holyDays.first;
     for (const day of holyDays) {
       const label = LunarCalendar.phaseLabel(day);
-      const eve = this.wallTime(day.year, day.month, day.day, 19).minus({ hours: 24 });
-      if (isAfterNow(eve)) {
-        await this.schedule(
-          id++,
-          '🙏 พรุ่งนี้วันพระ',
-          `พรุ่งนี้เป็นวัน${label} ตั้งใจทำบุญ รักษาศีล`,
-          eve,
-          channels.daily,
-        );
-      }
-      const morning = this.wallTime(day.year, day.month, day.day, 7);
-      if (isAfterNow(morning)) {
-        await this.schedule(
-          id++,
-          '🙏 วันนี้วันพระ',
-          `วัน${label} — ทำบุญ สวดมนต์ รักษาศีล`,
-          morning,
-          channels.daily,
-        );
-      }
+      id = await this.scheduleIfAhead(
+        id,
+        '🙏 พรุ่งนี้วันพระ',
+        `พรุ่งนี้เป็นวัน${label} ตั้งใจทำบุญ รักษาศีล`,
+        this.wallTimeOn(day, 19).minus({ hours: 24 }),
+        channels.daily,
+      );
+      id = await this.scheduleIfAhead(
+        id,
+        '🙏 วันนี้วันพระ',
+        `วัน${label} — ทำบุญ สวดมนต์ รักษาศีล`,
+        this.wallTimeOn(day, 7),
+        channels.daily,
+      );
     }
   }
 
@@ -161,26 +155,20 @@ export class NotificationService {
     const holidays = await this.holidays.upcoming(DateTime.local());
     let id: number = notificationIds.holidays.first;
     for (const { date, name } of holidays) {
-      const ahead = this.wallTime(date.year, date.month, date.day, 9).minus({ hours: 48 });
-      if (isAfterNow(ahead)) {
-        await this.schedule(
-          id++,
-          `🎉 อีก 2 วัน "${name}"`,
-          `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
-          ahead,
-          channels.holiday,
-        );
-      }
-      const onTheDay = this.wallTime(date.year, date.month, date.day, 8);
-      if (isAfterNow(onTheDay)) {
-        await this.schedule(
-          id++,
-          `🎌 วันหยุด "${name}"`,
-          'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
-          onTheDay,
-          channels.holiday,
-        );
-      }
+      id = await this.scheduleIfAhead(
+        id,
+        `🎉 อีก 2 วัน "${name}"`,
+        `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
+        this.wallTimeOn(date, 9).minus({ hours: 48 }),
+        channels.holiday,
+      );
+      id = await this.scheduleIfAhead(
+        id,
+        `🎌 วันหยุด "${name}"`,
+        'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+        this.wallTimeOn(date, 8),
+        channels.holiday,
+      );
       if (id > notificationIds.holidays.last) break;
     }
   }
@@ -249,6 +237,24 @@ export class NotificationService {
 
   private wallTime(year: number, month: number, day: number, hour: number, minute = 0): DateTime {
     return DateTime.fromObject({ year, month, day, hour, minute }, { zone: this.localZone() });
+  }
+
+  /** The wall time `hour`:00 in the reminder zone on the calendar date of `date`. */
+  private wallTimeOn(date: DateTime, hour: number): DateTime {
+    return this.wallTime(date.year, date.month, date.day, hour);
+  }
+
+  /** Schedules a one-shot under `id` if its time is still ahead; gives the id for the next one. */
+  private async scheduleIfAhead(
+    id: number,
+    title: string,
+    body: string,
+    at: DateTime,
+    channel: NotificationChannel,
+  ): Promise<number> {
+    if (!isAfterNow(at)) return id;
+    await this.schedule(id, title, body, at, channel);
+    return id + 1;
   }
 
   private async cancelRange({ first, last }: { first: number; last: number }) {
