@@ -15,6 +15,19 @@ describe('keyValuePreferences', () => {
     }
   });
 
+  it('keeps text values apart from integers and reads them back after a reload', async () => {
+    const backend = memoryBackend({ streak_current: '4' });
+    const store = await keyValuePreferences(backend).getStore();
+    expect(store.readText('auspicious_reminders')).toBeUndefined();
+    const json = '[{"ymd":20261224,"occasion":1}]';
+    const done = store.writeText('auspicious_reminders', json);
+    expect(store.readText('auspicious_reminders')).toBe(json);
+    await done;
+    const reloaded = await keyValuePreferences(backend).getStore();
+    expect(reloaded.readText('auspicious_reminders')).toBe(json);
+    expect(reloaded.readInt('streak_current')).toBe(4);
+  });
+
   it('loads once and hands out the same store', async () => {
     const prefs = keyValuePreferences(memoryBackend());
     expect(await prefs.getStore()).toBe(await prefs.getStore());

@@ -1,8 +1,10 @@
 import {
+  intPreferenceKeys,
   preferenceKeys,
-  type PreferenceKey,
+  type IntPreferenceKey,
   type PreferenceStore,
   type PreferencesFacility,
+  type TextPreferenceKey,
 } from './types';
 
 /** The part of AsyncStorage the store needs. */
@@ -19,20 +21,30 @@ function parseStoredInt(text: string | null): number | undefined {
 }
 
 /**
- * Preferences on a key-value backend: the three keys are read into memory once, reads come from
- * memory, and each write updates memory at once and the backend before it resolves.
+ * Preferences on a key-value backend: every key is read into memory once, reads come from memory,
+ * and each write updates memory at once and the backend before it resolves.
  */
 export function keyValuePreferences(backend: KeyValueBackend): PreferencesFacility {
   let loading: Promise<PreferenceStore> | undefined;
 
   async function load(): Promise<PreferenceStore> {
-    const values = new Map<PreferenceKey, number>();
+    const values = new Map<IntPreferenceKey, number>();
+    const texts = new Map<TextPreferenceKey, string>();
     for (const [key, text] of await backend.multiGet(preferenceKeys)) {
-      const value = parseStoredInt(text);
-      if (value !== undefined) values.set(key as PreferenceKey, value);
+      if ((intPreferenceKeys as readonly string[]).includes(key)) {
+        const value = parseStoredInt(text);
+        if (value !== undefined) values.set(key as IntPreferenceKey, value);
+      } else if (text !== null) {
+        texts.set(key as TextPreferenceKey, text);
+      }
     }
     return {
       readInt: (key) => values.get(key),
+      readText: (key) => texts.get(key),
+      async writeText(key, value) {
+        texts.set(key, value);
+        await backend.setItem(key, value);
+      },
       async writeInt(key, value) {
         if (!Number.isSafeInteger(value))
           throw new RangeError(`${key}: ${value} is not an integer`);

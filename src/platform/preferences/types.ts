@@ -1,18 +1,46 @@
-/** The only keys the app stores. */
-export type PreferenceKey = 'streak_last_opened_ymd' | 'streak_current' | 'streak_best';
+/** Keys that hold a whole number. */
+export type IntPreferenceKey =
+  | 'streak_last_opened_ymd'
+  | 'streak_current'
+  | 'streak_best'
+  | 'reminder_morning_on'
+  | 'reminder_holy_on'
+  | 'reminder_holiday_on'
+  | 'birth_weekday';
 
-export const preferenceKeys: readonly PreferenceKey[] = [
+/** Keys that hold text (JSON where the owner says so). */
+export type TextPreferenceKey = 'auspicious_reminders';
+
+export type PreferenceKey = IntPreferenceKey | TextPreferenceKey;
+
+export const intPreferenceKeys: readonly IntPreferenceKey[] = [
   'streak_last_opened_ymd',
   'streak_current',
   'streak_best',
+  'reminder_morning_on',
+  'reminder_holy_on',
+  'reminder_holiday_on',
+  'birth_weekday',
+];
+
+export const textPreferenceKeys: readonly TextPreferenceKey[] = ['auspicious_reminders'];
+
+/** The only keys the app stores. */
+export const preferenceKeys: readonly PreferenceKey[] = [
+  ...intPreferenceKeys,
+  ...textPreferenceKeys,
 ];
 
 /** The loaded key-value store. */
 export interface PreferenceStore {
   /** The stored integer, or undefined when the key was never written (or holds no integer). */
-  readInt(key: PreferenceKey): number | undefined;
+  readInt(key: IntPreferenceKey): number | undefined;
   /** Visible to `readInt` at once; resolves once the value is stored. */
-  writeInt(key: PreferenceKey, value: number): Promise<void>;
+  writeInt(key: IntPreferenceKey, value: number): Promise<void>;
+  /** The stored text, or undefined when the key was never written. */
+  readText(key: TextPreferenceKey): string | undefined;
+  /** Visible to `readText` at once; resolves once the value is stored. */
+  writeText(key: TextPreferenceKey, value: string): Promise<void>;
 }
 
 export interface PreferencesFacility {
