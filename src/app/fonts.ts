@@ -1,23 +1,12 @@
-import { Prompt_500Medium } from '@expo-google-fonts/prompt/500Medium';
-import { Prompt_600SemiBold } from '@expo-google-fonts/prompt/600SemiBold';
-import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
-import { Sarabun_500Medium } from '@expo-google-fonts/sarabun/500Medium';
-import { Sarabun_600SemiBold } from '@expo-google-fonts/sarabun/600SemiBold';
-import { Sarabun_700Bold } from '@expo-google-fonts/sarabun/700Bold';
 import * as Font from 'expo-font';
+
+import { fontFiles } from './font_files';
 
 /**
  * Each weight is bundled as its own family, so a text style names the face directly
  * (and keeps fontWeight normal, which stops the platform from faking a bolder face).
  */
-export const fontFiles = {
-  Prompt_500Medium,
-  Prompt_600SemiBold,
-  Sarabun_400Regular,
-  Sarabun_500Medium,
-  Sarabun_600SemiBold,
-  Sarabun_700Bold,
-} as const;
+export { fontFiles };
 
 export type FontFace = keyof typeof fontFiles;
 
@@ -34,6 +23,12 @@ const faces: Record<Typeface, Partial<Record<FontWeight, FontFace>>> = {
   },
 };
 
+/** The families of the icon glyphs, one per Material style. */
+export const iconFonts = {
+  filled: 'MaterialIconsFilled',
+  outlined: 'MaterialIconsOutlined',
+} as const satisfies Record<string, FontFace>;
+
 /** The text style fields that select one bundled face. */
 export function face(typeface: Typeface, weight: FontWeight) {
   const fontFamily = faces[typeface][weight];
@@ -41,7 +36,10 @@ export function face(typeface: Typeface, weight: FontWeight) {
   return { fontFamily, fontWeight: 'normal' as const };
 }
 
-/** Loads every bundled face; until a face is ready the platform's Thai fallback draws the text. */
+/**
+ * Loads the text faces and the icon glyphs together, so the first page shows with its icons;
+ * until a text face is ready the platform's Thai fallback draws the text.
+ */
 export function loadFonts(): Promise<void> {
   return Font.loadAsync(fontFiles);
 }

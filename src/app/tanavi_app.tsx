@@ -1,20 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
+import { PaperIcon } from '../widgets/icon';
 import { buildAppTheme } from './theme';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Paper draws its icons with Material Icons, whose names our screens use. */
-const paperSettings = {
-  icon: ({ name, ...props }: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={name as MaterialIconName} {...props} />
-  ),
-};
+/** Paper draws its icons from our Material subset, by the Material names our screens use. */
+const paperSettings = { icon: PaperIcon };
 
 /** Safe areas, the theme and the icon set that every screen is drawn with. */
 export function AppProviders({ children }: { children: ReactNode }) {

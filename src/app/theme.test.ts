@@ -1,6 +1,30 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
+import { MD3LightTheme } from 'react-native-paper';
+
+import colorScheme from './color_scheme.json';
 import { argbToCss, buildAppTheme } from './theme';
+
+describe('the committed colour scheme', () => {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(0xffd97706), false, 0);
+  const library = (role: string) =>
+    (MaterialDynamicColors as unknown as Record<string, { getArgb(s: typeof scheme): number }>)[
+      role
+    ].getArgb(scheme) >>> 0;
+
+  it("equals the library's tonal-spot scheme of the amber seed", () => {
+    expect(colorScheme.seed).toBe(0xffd97706);
+    const roles = Object.keys(colorScheme.colors);
+    expect(colorScheme.colors).toEqual(Object.fromEntries(roles.map((r) => [r, library(r)])));
+  });
+
+  it('holds every Paper colour that the rule has a role for, except the page background', () => {
+    const paperRoles = Object.keys(MD3LightTheme.colors).filter(
+      (role) => role in MaterialDynamicColors && role !== 'background',
+    );
+    expect(Object.keys(colorScheme.colors).sort()).toEqual(paperRoles.sort());
+  });
+});
 
 describe('buildAppTheme', () => {
   const theme = buildAppTheme();

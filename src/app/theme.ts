@@ -1,10 +1,14 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
+import colorScheme from './color_scheme.json';
 import { face } from './fonts';
 
-export const seedColor = 0xffd97706;
+/**
+ * The scheme is generated from the seed at build time (scripts/theme/build_color_scheme.mjs), the
+ * Material 3 rule's tonal-spot variant at standard contrast.
+ */
+export const seedColor = colorScheme.seed;
 export const pageBackground = '#FFF8EC';
 
 /** 0xAARRGGBB to a CSS colour string that both platforms accept. */
@@ -25,62 +29,29 @@ function overlay(base: number, over: number, opacity: number): string {
   return argbToCss((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
 
-/** The Material roles that Paper's colours take one to one from the generated scheme. */
-const schemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-] as const satisfies readonly (keyof MD3Theme['colors'] & keyof typeof MaterialDynamicColors)[];
+/** The roles Paper's colours take one to one from the generated scheme. */
+type SchemeRole = keyof typeof colorScheme.colors & keyof MD3Theme['colors'];
 
 function schemeColors(): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), false, 0.0);
-  const argb = (role: (typeof schemeRoles)[number]) => MaterialDynamicColors[role].getArgb(scheme);
-  const surface = argb('surface');
-  const primary = argb('primary');
-  const onSurface = argb('onSurface');
+  const argb = colorScheme.colors;
+  const roles = Object.fromEntries(
+    Object.entries(argb).map(([role, value]) => [role, argbToCss(value)]),
+  ) as Record<SchemeRole, string>;
   return {
     ...MD3LightTheme.colors,
-    ...(Object.fromEntries(schemeRoles.map((role) => [role, argbToCss(argb(role))])) as Record<
-      (typeof schemeRoles)[number],
-      string
-    >),
+    ...roles,
     background: pageBackground,
     // Paper's elevation tints: primary over the surface, at Material's opacities per level.
     elevation: {
       level0: 'transparent',
-      level1: overlay(surface, primary, 0.05),
-      level2: overlay(surface, primary, 0.08),
-      level3: overlay(surface, primary, 0.11),
-      level4: overlay(surface, primary, 0.12),
-      level5: overlay(surface, primary, 0.14),
+      level1: overlay(argb.surface, argb.primary, 0.05),
+      level2: overlay(argb.surface, argb.primary, 0.08),
+      level3: overlay(argb.surface, argb.primary, 0.11),
+      level4: overlay(argb.surface, argb.primary, 0.12),
+      level5: overlay(argb.surface, argb.primary, 0.14),
     },
-    surfaceDisabled: argbToCss((0x1f << 24) | (onSurface & 0xffffff)),
-    onSurfaceDisabled: argbToCss((0x61 << 24) | (onSurface & 0xffffff)),
+    surfaceDisabled: argbToCss((0x1f << 24) | (argb.onSurface & 0xffffff)),
+    onSurfaceDisabled: argbToCss((0x61 << 24) | (argb.onSurface & 0xffffff)),
   };
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import type { IconName, PaperIconSource } from './icon';
 
 /** The app bar every tab starts with: primary fill, centred Prompt title, no shadow. */
 export function AppHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -29,7 +30,7 @@ export function AppBarAction({
   onPress,
   testID,
 }: {
-  icon: string;
+  icon: IconName | PaperIconSource;
   tooltip: string;
   onPress: () => void;
   testID?: string;

@@ -14,14 +14,14 @@ describe('RewardedCard', () => {
     await renderWithApp(<RewardedCard {...texts} unlocked={false} onWatch={onWatch} />);
     expect(screen.getByText(texts.title)).toBeTruthy();
     expect(screen.getByText(texts.subtitle)).toBeTruthy();
-    expect(screen.getByTestId('icon-ondemand-video')).toBeTruthy();
+    expect(screen.getByTestId('icon-ondemand-video', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('rewarded-card-locked-container')).toHaveStyle({
       backgroundColor: '#FFF5E0',
     });
     await fireEvent.press(screen.getByText('ดู'));
     await fireEvent.press(screen.getByText('ดู'));
     expect(onWatch).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('icon-check-circle')).toBeNull();
+    expect(screen.queryByTestId('icon-check-circle', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a check and nothing to press once unlocked', async () => {
@@ -29,8 +29,8 @@ describe('RewardedCard', () => {
     await renderWithApp(<RewardedCard {...texts} unlocked onWatch={onWatch} />);
     expect(screen.getByText(texts.title)).toBeTruthy();
     expect(screen.getByText(texts.subtitle)).toBeTruthy();
-    expect(screen.getByTestId('icon-lock-open')).toBeTruthy();
-    expect(screen.getByTestId('icon-check-circle')).toBeTruthy();
+    expect(screen.getByTestId('icon-lock-open', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-check-circle', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('ดู')).toBeNull();
     expect(screen.getByTestId('rewarded-card-unlocked-container')).toHaveStyle({
       backgroundColor: '#E8F5E9',

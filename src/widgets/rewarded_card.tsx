@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { face } from '../app/fonts';
 import { argbToCss, useAppTheme } from '../app/theme';
 import { AppCard } from './app_card';
+import { Icon } from './icon';
 
 export interface RewardedCardProps {
   title: string;
@@ -22,8 +22,8 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
       testID={unlocked ? 'rewarded-card-unlocked' : 'rewarded-card-locked'}
     >
       <View style={styles.row}>
-        <MaterialIcons
-          name={unlocked ? 'lock-open' : 'ondemand-video'}
+        <Icon
+          name={unlocked ? 'lock_open' : 'ondemand_video'}
           size={28}
           color={unlocked ? '#2E7D32' : '#E64A19'}
           testID={unlocked ? 'icon-lock-open' : 'icon-ondemand-video'}
@@ -35,7 +35,7 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         {unlocked ? (
-          <MaterialIcons name="check-circle" size={28} color="#2E7D32" testID="icon-check-circle" />
+          <Icon name="check_circle" size={28} color="#2E7D32" testID="icon-check-circle" />
         ) : (
           <Button
             mode="contained-tonal"

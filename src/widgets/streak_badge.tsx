@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { face } from '../app/fonts';
 import type { StreakState } from '../services/streak_service';
+import { Icon } from './icon';
 
 /** The banner's text: the run and the record from two days on, an invitation before that. */
 export function streakText({ current, best }: StreakState): string {
@@ -23,7 +23,7 @@ export function StreakBadge({ streak }: { streak: StreakState }) {
       style={styles.banner}
       testID="streak-badge"
     >
-      <MaterialIcons name="local-fire-department" size={24} color="#FFFFFF" />
+      <Icon name="local_fire_department" size={24} color="#FFFFFF" />
       <Text variant="bodyMedium" style={styles.text}>
         {streakText(streak)}
       </Text>

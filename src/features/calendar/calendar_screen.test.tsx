@@ -75,9 +75,13 @@ describe('CalendarScreen days', () => {
     setClock('2026-03-07T10:00:00');
     await renderCalendar();
     const filled = (caption: string) =>
-      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-filled').length;
+      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-filled', {
+        includeHiddenElements: true,
+      }).length;
     const empty = (caption: string) =>
-      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-empty').length;
+      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-empty', {
+        includeHiddenElements: true,
+      }).length;
     expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(filled)).toEqual([5, 4, 2, 4]);
     expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(empty)).toEqual([0, 1, 3, 1]);
     expect(screen.getByTestId('lucky-numbers')).toHaveTextContent('13 · 30 · 85 · 3');

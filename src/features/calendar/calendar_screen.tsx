@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DateTime } from 'luxon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { ThaiDate } from '../../core/thai_date';
 import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
+import { Icon, iconSource, type IconName } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
@@ -76,7 +76,7 @@ export function CalendarScreen() {
         testID="calendar-page"
         actions={
           <AppBarAction
-            icon="share"
+            icon={shareIcon}
             tooltip="แชร์ดวงวันนี้"
             testID="share-fortune"
             onPress={() => shareFortune(reading)}
@@ -123,7 +123,7 @@ function TodayHeader({
         </Text>
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
-          <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness-3" testID="phase-chip" />
+          <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness_3" testID="phase-chip" />
         </View>
         {isHolyDay && (
           <View style={[styles.dayBox, { backgroundColor: '#FFECB3' }]} testID="holy-day-box">
@@ -140,15 +140,9 @@ function TodayHeader({
   );
 }
 
-function InfoChip({
-  text,
-  icon,
-  testID,
-}: {
-  text: string;
-  icon?: 'brightness-3';
-  testID?: string;
-}) {
+const shareIcon = iconSource('share', 'outlined');
+
+function InfoChip({ text, icon, testID }: { text: string; icon?: IconName; testID?: string }) {
   const { chip } = useAppTheme().components;
   return (
     <View
@@ -158,7 +152,7 @@ function InfoChip({
         { backgroundColor: chip.backgroundColor, borderColor: chip.borderColor },
       ]}
     >
-      {icon && <MaterialIcons name={icon} size={13} color={chip.iconColor} />}
+      {icon && <Icon name={icon} size={13} color={chip.iconColor} />}
       <Text style={[styles.infoChipText, { color: chip.label.color }]}>{text}</Text>
     </View>
   );
@@ -170,7 +164,7 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
     <AppCard testID="fortune-card">
       <View style={styles.cardBody}>
         <View style={styles.heading}>
-          <MaterialIcons name="auto-awesome" size={22} color={amber} />
+          <Icon name="auto_awesome" size={22} color={amber} />
           <Text variant="titleMedium">ดวงวันนี้</Text>
         </View>
         <Text variant="bodyMedium" testID="fortune-message">
@@ -200,9 +194,9 @@ function StarRow({ caption, stars }: { caption: string; stars: number }) {
         {caption}
       </Text>
       {[1, 2, 3, 4, 5].map((p) => (
-        <MaterialIcons
+        <Icon
           key={p}
-          name={p <= stars ? 'star' : 'star-border'}
+          name={p <= stars ? 'star' : 'star_border'}
           size={18}
           color={amber}
           testID={p <= stars ? 'star-filled' : 'star-empty'}

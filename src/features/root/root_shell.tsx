@@ -6,20 +6,24 @@ import { useAppTheme } from '../../app/theme';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { HolyDaysScreen } from '../holy_days/holy_days_screen';
+import { iconSource } from '../../widgets/icon';
 import { SettingsScreen } from '../settings/settings_screen';
 
 type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
 
-const destinations = [
-  { key: 'calendar', title: 'ปฏิทิน', icon: 'calendar-month', testID: 'tab-calendar' },
-  { key: 'holy_days', title: 'วันพระ', icon: 'brightness-3', testID: 'tab-holy-days' },
-  { key: 'auspicious', title: 'ฤกษ์ดี', icon: 'auto-awesome', testID: 'tab-auspicious' },
-  { key: 'settings', title: 'ตั้งค่า', icon: 'settings', testID: 'tab-settings' },
-].map(({ icon, ...route }) => ({
+const destinations = (
+  [
+    { key: 'calendar', title: 'ปฏิทิน', icon: 'calendar_month', testID: 'tab-calendar' },
+    { key: 'holy_days', title: 'วันพระ', icon: 'brightness_3', testID: 'tab-holy-days' },
+    { key: 'auspicious', title: 'ฤกษ์ดี', icon: 'auto_awesome', testID: 'tab-auspicious' },
+    { key: 'settings', title: 'ตั้งค่า', icon: 'settings', testID: 'tab-settings' },
+  ] as const
+).map(({ icon, ...route }) => ({
   ...route,
   key: route.key as TabKey,
-  focusedIcon: icon,
-  unfocusedIcon: icon,
+  // Outlined until selected, then filled.
+  focusedIcon: iconSource(icon),
+  unfocusedIcon: iconSource(icon, 'outlined'),
   lazy: false,
 }));
 

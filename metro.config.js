@@ -1,0 +1,26 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+/**
+ * The icon sets that libraries reach for on their own (Paper falls back to Material Community
+ * Icons, whose glyph map alone is 181 KB). They all resolve to our Material subset, so the bundle
+ * holds one icon font of a few kilobytes and every icon is drawn the same way.
+ */
+const iconSource = path.resolve(__dirname, 'src/widgets/icon.tsx');
+const iconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@expo/vector-icons/MaterialIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconSets.has(moduleName)) return { type: 'sourceFile', filePath: iconSource };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
