@@ -115,6 +115,9 @@ describe('over every date from 1900 to 2159', () => {
       DateTime.local(1999, 12, 31),
       DateTime.local(2026, 12, 20),
       DateTime.local(2157, 9, 1),
+      // Walks that enter and that leave the official table.
+      atDayNumber(officialRange.first - 100),
+      atDayNumber(officialRange.last - 100),
     ]) {
       const listed = LunarCalendar.upcomingHolyDays(start, 1000).map((d) => d.toISODate());
       const first = days.findIndex((d) => d.toISODate() === start.toISODate());
@@ -126,6 +129,11 @@ describe('over every date from 1900 to 2159', () => {
     }
   });
 });
+
+function atDayNumber(n: number): DateTime {
+  const utc = DateTime.fromMillis(n * 86_400_000, { zone: 'utc' });
+  return DateTime.local(utc.year, utc.month, utc.day);
+}
 
 describe('upcomingHolyDays', () => {
   it.each([

@@ -112,6 +112,12 @@ function meanLunarDay(n: number): number {
 
 // ---- The calendar ------------------------------------------------------------------------------
 
+/** The local midnight of a day number's date. */
+function localMidnight(n: number): DateTime {
+  const date = new Date(n * msPerDay);
+  return DateTime.local(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+}
+
 function lunarDayOf(n: number): number {
   return officialDay(n)?.day ?? meanLunarDay(n);
 }
@@ -120,6 +126,12 @@ function phaseOf(lunarDay: number): LunarPhase {
   return lunarDay > 15
     ? { day: lunarDay - 15, isWaxing: false }
     : { day: lunarDay, isWaxing: true };
+}
+
+function isTabledHolyDay({ day, monthLength }: OfficialDay): boolean {
+  const half = day > 15 ? day - 15 : day;
+  // แรม 14 ค่ำ is the holy day of a month that has no แรม 15.
+  return half === 8 || half === 15 || (day === 29 && monthLength === 29);
 }
 
 function isHolyDayNumber(n: number): boolean {
@@ -167,14 +179,19 @@ export const LunarCalendar = {
    * as the local midnight of its date, in ascending order.
    */
   upcomingHolyDays(start: DateTime, count: number): DateTime[] {
+    // The walk is over plain day numbers; only the results become DateTimes, each built from its
+    // own calendar fields, so a 23- or 25-hour day cannot skip or repeat a date.
     const result: DateTime[] = [];
-    const first = DateTime.local(start.year, start.month, start.day);
-    const firstNumber = dayNumber(first);
-    for (let i = 0; i < 365 && result.length < count; i++) {
-      if (isHolyDayNumber(firstNumber + i)) {
-        // Calendar-day steps: a 23- or 25-hour day cannot skip or repeat a date.
-        result.push(first.plus({ days: i }).startOf('day'));
-      }
+    const first = dayNumber(start);
+    let tabled = officialDay(first);
+    for (let n = first; n < first + 365 && result.length < count; n++) {
+      if (tabled && tabled.day > tabled.monthLength) tabled = officialDay(n);
+      if (tabled ? isTabledHolyDay(tabled) : isHolyDayNumber(n)) result.push(localMidnight(n));
+      // Within the table the next date is the next day of the same month until it ends; the table
+      // is searched again only at month ends.
+      if (tabled)
+        tabled.day += 1; // each officialDay result is a fresh value, ours to step
+      else if (n + 1 === officialRange.first) tabled = officialDay(n + 1);
     }
     return result;
   },
