@@ -35,19 +35,35 @@ export function findChromium(): string {
   throw new Error(installHint);
 }
 
+// This machine has no outside network: keep Chromium from trying to phone home.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+}
+
+/**
+ * A browser with a profile on disk, as a user has: Chromium offers to install apps only outside
+ * incognito, which every context of `launchBrowser` is.
+ */
+export function launchProfileBrowser(
+  userDataDir: string,
+  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    // This machine has no outside network: keep Chromium from trying to phone home.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
+    timezoneId: 'Asia/Bangkok',
+    viewport: { width: 360, height: 640 },
+    ...options,
   });
 }
 

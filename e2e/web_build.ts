@@ -8,27 +8,38 @@ import handler from 'serve-handler';
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
-/** Exports the web app into dist/, as `npm run web` does. */
-export function exportWebBuild(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    {
-      cwd: projectRoot,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
+function runScript(script: string, args: string[]): void {
+  const result = spawnSync(process.execPath, [path.join(projectRoot, script), ...args], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
-    throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`${script} failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 
-/** Serves dist/ on 127.0.0.1 on a free port; resolves with the server and its address. */
-export function serveWebBuild(port = 0): Promise<{ server: http.Server; url: string }> {
+/** Builds the web app into dist/ with its service worker, as `npm run build:web` does. */
+export function exportWebBuild(): void {
+  runScript('scripts/web/build_web.mjs', [distDir]);
+}
+
+/** Writes a new service worker for the build in `dir`, as a fresh web build does. */
+export function buildServiceWorker(dir: string): void {
+  runScript('scripts/web/build_service_worker.mjs', [dir]);
+}
+
+/**
+ * Serves a build folder (dist/ unless told otherwise) on 127.0.0.1 on a free port; resolves with
+ * the server and its address. `root()` is read on every request, so a test can switch to another
+ * build on the same origin.
+ */
+export function serveWebBuild(
+  port = 0,
+  root: () => string = () => distDir,
+): Promise<{ server: http.Server; url: string }> {
   const server = http.createServer((request, response) =>
-    handler(request, response, { public: distDir }),
+    handler(request, response, { public: root() }),
   );
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { HolidayRepository } from '../core/holiday_repository';
+import { appUpdates } from '../platform/app_updates';
+import type { AppUpdatesFacility } from '../platform/app_updates/types';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
@@ -14,6 +16,7 @@ export interface AppServices {
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   notifications: Pick<NotificationService, 'cancelStreakReminder' | 'scheduleStreakReminder'>;
+  updates: AppUpdatesFacility;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -31,6 +34,7 @@ const singletons: AppServices = {
   get notifications() {
     return NotificationService.instance;
   },
+  updates: appUpdates,
 };
 
 const ServicesContext = createContext<AppServices>(singletons);

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
 import { PaperIcon } from '../widgets/icon';
+import { UpdateSnackbar } from '../widgets/update_snackbar';
 import { buildAppTheme } from './theme';
 
 /** Paper draws its icons from our Material subset, by the Material names our screens use. */
@@ -27,6 +28,7 @@ export function TanaviApp() {
   return (
     <AppProviders>
       <RootShell />
+      <UpdateSnackbar />
     </AppProviders>
   );
 }

@@ -1,0 +1,24 @@
+// The web build: `expo export` into dist/ with Metro's tree shaking, so only the parts of Paper and
+// the other libraries that the app uses ship, then the service worker. `npm run build:web`,
+// `npm run web`, the browser tests and the benchmarks all build here.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildServiceWorker } from './build_service_worker.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dist = path.resolve(root, process.argv[2] ?? 'dist');
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  cwd: root,
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+await buildServiceWorker(dist);
