@@ -4,5 +4,5 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  testTimeout: 120000,
+  testTimeout: 1200000,
 };

@@ -3,6 +3,7 @@ import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 
 import { loadFonts } from './app/fonts';
+import { markStartup } from './app/startup_marks';
 import { TanaviApp } from './app/tanavi_app';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
@@ -87,23 +88,32 @@ export interface MainDeps {
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
+  markStartup('startup-start');
   Settings.defaultLocale = 'th-TH';
   const held = deps.splash.hold().catch(() => {});
   const ready = (async () => {
     await held;
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
+    markStartup('startup-end');
     await deps.splash.release().catch(() => {});
   })();
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
       let mounted = true;
-      void ready.then(() => mounted && setStarted(true));
+      void ready.then(() => {
+        if (!mounted) return;
+        markStartup('first-render-start');
+        setStarted(true);
+      });
       return () => {
         mounted = false;
       };
     }, []);
+    useEffect(() => {
+      if (started) markStartup('first-render-end');
+    }, [started]);
     return started ? <TanaviApp /> : null;
   });
   return ready;
