@@ -2,6 +2,7 @@
 // the other libraries that the app uses ship, then the service worker. `npm run build:web`,
 // `npm run web`, the browser tests and the benchmarks all build here.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,4 +22,24 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
   stdio: ['ignore', 'inherit', 'inherit'],
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+preloadFonts(dist);
 await buildServiceWorker(dist);
+
+/**
+ * Lets the browser fetch the faces beside the bundle instead of after it has run: the app shows
+ * its first page only once they are loaded, so they would otherwise sit on the start-up path.
+ */
+function preloadFonts(dir) {
+  const fonts = fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => `/${file.split(path.sep).join('/')}`)
+    .sort();
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
+    .join('');
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to add the fonts to');
+  fs.writeFileSync(index, html.replace('</head>', `${links}</head>`));
+}

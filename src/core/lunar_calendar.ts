@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import yearTable from './thai_lunar_years.json';
 
@@ -115,7 +115,18 @@ function meanLunarDay(n: number): number {
 /** The local midnight of a day number's date. */
 function localMidnight(n: number): DateTime {
   const date = new Date(n * msPerDay);
-  return DateTime.local(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()];
+  // In the device's own zone the platform's Date finds midnight (or the first time after it, on a
+  // day that skips it, as Luxon does) three times faster than Luxon's own arithmetic. Luxon reads
+  // offsets in whole minutes, so an old local mean time such as Bangkok's +06:42:04 before 1920
+  // can put that instant on the day before: Luxon then builds the date itself.
+  if (Settings.defaultZone.type === 'system') {
+    const midnight = new Date(year, month, day);
+    if (year < 100) midnight.setFullYear(year);
+    const local = DateTime.fromMillis(midnight.getTime());
+    if (local.day === day && local.minute === 0 && local.second === 0) return local;
+  }
+  return DateTime.local(year, month + 1, day);
 }
 
 function lunarDayOf(n: number): number {
