@@ -78,3 +78,10 @@ describe('argbToCss', () => {
     expect(argbToCss(argb)).toBe(css);
   });
 });
+
+describe('the web manifest', () => {
+  it('takes the app bar colour as its theme colour', () => {
+    const manifest = require('../../public/manifest.json') as { theme_color: string };
+    expect(manifest.theme_color).toBe(buildAppTheme().components.appBar.background);
+  });
+});

@@ -70,7 +70,7 @@ export class NotificationService {
   }
 
   initialized = false;
-  private zone: string | undefined;
+  private zone: IANAZone | undefined;
 
   constructor(
     private readonly scheduler: NotificationScheduler = deviceScheduler,
@@ -81,10 +81,11 @@ export class NotificationService {
 
   async initialize(): Promise<void> {
     if (this.initialized) return;
-    if (!IANAZone.isValidZone(reminderZone)) {
-      throw new Error(`The time-zone database has no ${reminderZone}`);
-    }
-    this.zone = reminderZone;
+    // One look-up of the zone for the whole process: its formatter is what every reminder time
+    // is computed with, and building it is the slow part.
+    const zone = IANAZone.create(reminderZone);
+    if (!zone.isValid) throw new Error(`The time-zone database has no ${reminderZone}`);
+    this.zone = zone;
     await this.scheduler.initialize();
     this.initialized = true;
   }
@@ -226,7 +227,7 @@ export class NotificationService {
     return `วัน${name} ฤกษ์ดีทำธุรกิจ-เซ็นสัญญา คะแนนงาน ${best}/5 ⭐`;
   }
 
-  private localZone(): string {
+  private localZone(): IANAZone {
     if (!this.zone) throw new Error('NotificationService.initialize has not set the local zone');
     return this.zone;
   }
