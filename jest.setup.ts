@@ -40,3 +40,8 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));
+
+// The home-screen widget library has no native side under Jest and ships no mock: its native module
+// is this fake, which keeps the layout trees the library hands over.
+require('react-native').NativeModules.AndroidWidget =
+  require('./src/testing/fake_android_widget').fakeAndroidWidget;

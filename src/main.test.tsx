@@ -36,6 +36,7 @@ function fakeServices(failing: string[] = []) {
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
     },
+    widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
   };
   return { calls, services };
 }
@@ -52,7 +53,14 @@ const reminderSteps = [
   'scheduleWeeklyAuspicious',
   'scheduleStreakReminder',
 ];
-const allSteps = [...pushSteps, 'ads.initialize', 'notifications.initialize', ...reminderSteps];
+const widgetSteps = ['widget.initialize', 'widget.refresh'];
+const allSteps = [
+  ...pushSteps,
+  'ads.initialize',
+  'notifications.initialize',
+  ...widgetSteps,
+  ...reminderSteps,
+];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -67,6 +75,8 @@ describe('bootstrapServices', () => {
     ['push.requestPermission', allSteps],
     ['ads.initialize', allSteps],
     ['notifications.initialize', allSteps],
+    ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
+    ['widget.refresh', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
     ['scheduleStreakReminder', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
@@ -97,10 +107,27 @@ describe('main', () => {
     return { calls, ready, services, root: () => root! };
   }
 
-  it('holds the splash, runs start-up, then releases the splash', async () => {
-    const { calls, ready } = start();
-    await ready;
+  it('holds the splash, runs start-up once the root is mounted, then releases the splash', async () => {
+    const { calls, ready, root } = start();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // A headless start loads the bundle and never mounts the root: nothing has started yet.
+    expect(calls).toEqual(['splash.hold', 'register']);
+    const Root = root();
+    await render(<Root />);
+    await act(() => ready);
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
+  });
+
+  it('starts once, however often the root is mounted again', async () => {
+    const { calls, ready, root } = start();
+    const Root = root();
+    const first = await render(<Root />);
+    await act(() => ready);
+    await first.unmount();
+    await render(<Root />);
+    await act(() => ready);
+    expect(calls.filter((call) => call === 'ads.initialize')).toHaveLength(1);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 
   it('draws nothing until start-up is done, then the tab shell', async () => {
@@ -118,6 +145,7 @@ describe('main', () => {
 
   it('still starts when the splash and fonts fail', async () => {
     const { services } = fakeServices(['push.initializeApp']);
+    let root: ComponentType | undefined;
     const ready = main({
       services,
       splash: {
@@ -125,8 +153,12 @@ describe('main', () => {
         release: () => Promise.reject(new Error('no splash')),
       },
       loadFonts: () => Promise.reject(new Error('no fonts')),
-      register: () => {},
+      register: (component) => (root = component),
     });
-    await expect(ready).resolves.toBeUndefined();
+    const Root = root!;
+    await render(<Root />);
+    await act(async () => {
+      await expect(ready).resolves.toBeUndefined();
+    });
   });
 });
