@@ -1,11 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { registerHomeWidget } from './home_widget';
 import { freezeClockEach } from './testing/clock';
+import {
+  drawnTexts,
+  fakeAndroidWidget,
+  placedWidget,
+  runWidgetTask,
+} from './testing/fake_android_widget';
 import {
   bootstrapServices,
   firebaseMessagingBackgroundHandler,
   main,
+  registerHeadlessTasks,
   type StartupServices,
 } from './main';
 
@@ -160,5 +168,42 @@ describe('main', () => {
     await act(async () => {
       await expect(ready).resolves.toBeUndefined();
     });
+  });
+});
+
+describe('a headless start', () => {
+  freezeClockEach('2026-12-24T03:00:00');
+
+  it('runs only the widget task: the bundle loads, the root is never mounted, no group starts', async () => {
+    const { calls, services } = fakeServices();
+    // What index.ts does at bundle load.
+    registerHeadlessTasks({ push: services.push, registerHomeWidget });
+    void main({
+      services,
+      splash: { hold: async () => {}, release: async () => {} },
+      loadFonts: async () => {},
+      register: () => calls.push('register'),
+    });
+    fakeAndroidWidget.reset();
+    await runWidgetTask('WIDGET_UPDATE', placedWidget(9));
+    expect(drawnTexts(fakeAndroidWidget.drawn[0].light)[0].props.text).toBe(
+      'วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
+    );
+    expect(calls).toEqual(['push.setBackgroundMessageHandler', 'register']);
+  });
+
+  it('registers nothing else when push messaging is unavailable', () => {
+    const registered: string[] = [];
+    expect(() =>
+      registerHeadlessTasks({
+        push: {
+          setBackgroundMessageHandler: () => {
+            throw new Error('no Firebase');
+          },
+        },
+        registerHomeWidget: () => registered.push('widget'),
+      }),
+    ).not.toThrow();
+    expect(registered).toEqual(['widget']);
   });
 });

@@ -128,13 +128,15 @@ function ShirtRow({ name, text, fontSize }: { name: string; text: string; fontSi
 
 /**
  * Today's Thai date, lunar phase, lucky shirt colour, lucky numbers and next holy day on the app's
- * cream and amber. Two columns from four cells wide; on short sizes the holy day shows its distance
- * only and the lucky numbers give way. A tap anywhere opens the app.
+ * cream and amber. Two columns from four cells wide. Smaller sizes give way in steps: the holy day
+ * shows its distance only, then the lucky numbers go, and at the smallest 2 × 2 the holy day too
+ * (the phase still tells the lunar day). A tap anywhere opens the app.
  */
 export function TanaviWidget({ data, width, height }: TanaviWidgetProps) {
   const wide = width >= 220;
   const short = height < 150;
-  const holy = holyLine(data.next_holy, short);
+  const smallest = !wide && short;
+  const holy = holyLine(data.next_holy, short || !wide);
   const root = {
     height: 'match_parent',
     width: 'match_parent',
@@ -142,16 +144,16 @@ export function TanaviWidget({ data, width, height }: TanaviWidgetProps) {
     borderColor: colors.border,
     borderWidth: 1,
     borderRadius: 20,
-    padding: 12,
+    padding: short ? 10 : 12,
   } as const;
 
   const dateBlock = (
     <FlexWidget style={{ flexDirection: 'column' }}>
       <TextWidget
         text={data.thai_date}
-        maxLines={2}
+        maxLines={smallest ? 3 : 2}
         truncate="END"
-        style={heading(wide ? 16 : 14)}
+        style={heading(wide ? (short ? 14 : 16) : smallest ? 12 : 14)}
       />
       <TextWidget text={data.phase} maxLines={1} style={body(wide ? 14 : 13, colors.accent)} />
     </FlexWidget>
@@ -170,12 +172,13 @@ export function TanaviWidget({ data, width, height }: TanaviWidgetProps) {
           {!short && data.lucky_numbers !== '' && (
             <TextWidget text={`เลขมงคล ${data.lucky_numbers}`} maxLines={1} style={body(12)} />
           )}
-          {holy !== '' && <HolyLine text={holy} fontSize={12} maxLines={short ? 1 : 2} />}
+          {holy !== '' && !smallest && <HolyLine text={holy} fontSize={12} maxLines={1} />}
         </FlexWidget>
       </FlexWidget>
     );
   }
 
+  // Weighted columns start from no width, so a long date cannot starve the fortune column.
   return (
     <FlexWidget
       clickAction="OPEN_APP"
@@ -185,6 +188,7 @@ export function TanaviWidget({ data, width, height }: TanaviWidgetProps) {
       <FlexWidget
         style={{
           flex: 3,
+          width: 0,
           height: 'match_parent',
           flexDirection: 'column',
           justifyContent: 'space-between',
@@ -196,6 +200,7 @@ export function TanaviWidget({ data, width, height }: TanaviWidgetProps) {
       <FlexWidget
         style={{
           flex: 2,
+          width: 0,
           height: 'match_parent',
           flexDirection: 'column',
           justifyContent: 'center',

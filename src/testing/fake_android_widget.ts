@@ -1,4 +1,5 @@
-import type { WidgetInfo } from 'react-native-android-widget';
+import { AppRegistry } from 'react-native';
+import type { WidgetInfo, WidgetTaskHandlerProps } from 'react-native-android-widget';
 
 /** A widget layout tree as the library hands it to its native module. */
 export interface DrawnTree {
@@ -61,4 +62,39 @@ export const fakeAndroidWidget = {
 export function drawnTexts(tree: DrawnTree): DrawnTree[] {
   const own = tree.type === 'TextWidget' ? [tree] : [];
   return [...own, ...(tree.children ?? []).flatMap(drawnTexts)];
+}
+
+/**
+ * Stands in for React Native's headless task support (`NativeModules.HeadlessJsTaskSupport`): the
+ * platform is told here when a started task has finished.
+ */
+export const fakeHeadlessTaskSupport = {
+  finished: new Map<number, () => void>(),
+  notifyTaskFinished(taskId: number) {
+    fakeHeadlessTaskSupport.finished.get(taskId)?.();
+  },
+  async notifyTaskRetry() {
+    return false;
+  },
+};
+
+let nextTaskId = 1;
+
+/**
+ * Starts the widget library's headless task as the launcher does, without any screen, and resolves
+ * once the task has told the platform it finished.
+ */
+export function runWidgetTask(
+  widgetAction: WidgetTaskHandlerProps['widgetAction'],
+  widget: WidgetInfo,
+): Promise<void> {
+  const taskId = nextTaskId++;
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`task ${taskId} never finished`)), 2000);
+    fakeHeadlessTaskSupport.finished.set(taskId, () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    AppRegistry.startHeadlessTask(taskId, 'RNWidgetBackgroundTask', { ...widget, widgetAction });
+  });
 }
