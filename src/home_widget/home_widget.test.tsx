@@ -41,7 +41,7 @@ describe('the widget task', () => {
     expect(date.props).toMatchObject({
       text: 'วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
       fontFamily: 'Prompt_600SemiBold',
-      fontWeight: '600',
+      fontWeight: 'normal',
     });
     expect(phase.props).toMatchObject({ text: 'ขึ้น 15 ค่ำ', fontFamily: 'Sarabun_500Medium' });
     expect(texts(after.light)).toEqual(

@@ -6,7 +6,7 @@ import { FlexWidget, TextWidget, type TextWidgetStyle } from 'react-native-andro
 import type { FontFace } from '../app/fonts';
 import { argbToCss } from '../app/theme';
 import { weekdayColors } from '../core/daily_fortune';
-import type { WidgetData, WidgetSize } from '../platform/widget/types';
+import { holyTodayText, type WidgetData, type WidgetSize } from '../platform/widget/types';
 
 /** The faces the widget draws with; the config plugin bundles these font files into the app. */
 export const widgetFonts = {
@@ -24,18 +24,18 @@ const colors = {
   swatchBorder: '#795548',
 } as const;
 
-export const holyTodayText = 'วันนี้เป็นวันพระ';
-
+// Each face is its own file at its own weight: a weight asked for on top would make older Android
+// versions fake a bolder one.
 const heading = (fontSize: number): TextWidgetStyle => ({
   fontFamily: widgetFonts.heading,
-  fontWeight: '600',
+  fontWeight: 'normal',
   fontSize,
   color: colors.text,
 });
 
 const body = (fontSize: number, color: `#${string}` = colors.text): TextWidgetStyle => ({
   fontFamily: widgetFonts.body,
-  fontWeight: '500',
+  fontWeight: 'normal',
   fontSize,
   color,
 });

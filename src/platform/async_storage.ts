@@ -22,7 +22,9 @@ export function loadAsyncStorage(
 /** Stands in for a storage plugin that could not be loaded: every call fails with the reason. */
 export function unavailableStorage<T extends object>(name: string = packageName): T {
   return new Proxy({} as T, {
-    get: () => () => Promise.reject(new PluginUnavailableError(name)),
+    // No `then`: the stand-in must not pass for a promise when a caller awaits it.
+    get: (_target, property) =>
+      property === 'then' ? undefined : () => Promise.reject(new PluginUnavailableError(name)),
   });
 }
 

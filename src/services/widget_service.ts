@@ -6,6 +6,7 @@ import { LunarCalendar } from '../core/lunar_calendar';
 import { ThaiDate } from '../core/thai_date';
 import { widgetBridge } from '../platform/widget';
 import {
+  holyTodayText,
   widgetDataKeys,
   type WidgetBridge,
   type WidgetData,
@@ -35,7 +36,7 @@ export function nextHolyText(now: DateTime, holyDays: HolyDayLookup = LunarCalen
   const [next] = holyDays.upcomingHolyDays(now, 1);
   if (!next) return '';
   const days = calendarDaysBetween(now, next);
-  return days === 0 ? 'วันนี้เป็นวันพระ' : `อีก ${days} วัน — ${ThaiDate.formatFull(next)}`;
+  return days === 0 ? holyTodayText : `อีก ${days} วัน — ${ThaiDate.formatFull(next)}`;
 }
 
 /** The widget's five texts for the moment `now`. */
