@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
@@ -169,27 +169,29 @@ function OccasionChip({
 }) {
   const foreground = selected ? colors.onSelected : colors.onChip;
   return (
-    <TouchableRipple
+    <Pressable
       onPress={onPress}
       role="button"
       {...pressedState(selected)}
       accessibilityLabel={activity.label}
-      borderless
       style={styles.chipTarget}
       testID={`occasion-${activity.icon}`}
     >
-      <View
-        style={[
-          styles.chip,
-          selected
-            ? { backgroundColor: colors.selected, borderColor: colors.selected }
-            : { backgroundColor: colors.chip, borderColor: colors.chipBorder },
-        ]}
-      >
-        <MaterialIcons name={activity.icon} size={16} color={foreground} aria-hidden />
-        <Text style={[styles.chipLabel, { color: foreground }]}>{activity.label}</Text>
-      </View>
-    </TouchableRipple>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: colors.selected, borderColor: colors.selected }
+              : { backgroundColor: colors.chip, borderColor: colors.chipBorder },
+            pressed && styles.chipPressed,
+          ]}
+        >
+          <MaterialIcons name={activity.icon} size={16} color={foreground} aria-hidden />
+          <Text style={[styles.chipLabel, { color: foreground }]}>{activity.label}</Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
@@ -284,7 +286,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
   chips: { paddingHorizontal: 12, paddingVertical: 4 },
-  chipTarget: { minHeight: 48, justifyContent: 'center', marginRight: 8, borderRadius: 20 },
+  chipTarget: { minHeight: 48, justifyContent: 'center', marginRight: 8 },
+  chipPressed: { opacity: 0.7 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
