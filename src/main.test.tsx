@@ -43,6 +43,7 @@ function fakeServices(failing: string[] = []) {
       scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
+      scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
     },
     widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
   };
@@ -60,6 +61,7 @@ const reminderSteps = [
   'scheduleUpcomingHolidays',
   'scheduleWeeklyAuspicious',
   'scheduleStreakReminder',
+  'scheduleAuspiciousReminders',
 ];
 const widgetSteps = ['widget.initialize', 'widget.refresh'];
 const allSteps = [
@@ -86,7 +88,8 @@ describe('bootstrapServices', () => {
     ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
     ['widget.refresh', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
-    ['scheduleStreakReminder', allSteps],
+    ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
+    ['scheduleAuspiciousReminders', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();

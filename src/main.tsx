@@ -25,6 +25,7 @@ export interface StartupServices {
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'scheduleAuspiciousReminders'
   >;
   widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
@@ -68,6 +69,7 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await notifications.scheduleUpcomingHolidays();
       await notifications.scheduleWeeklyAuspicious();
       await notifications.scheduleStreakReminder();
+      await notifications.scheduleAuspiciousReminders();
     },
   ];
 }
