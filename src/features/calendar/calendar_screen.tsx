@@ -132,7 +132,7 @@ function TodayHeader({
         )}
         {holiday && (
           <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
-            <Text variant="bodyMedium">{`🎌 ${holiday.name}`}</Text>
+            <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}
       </View>
