@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { LunarCalendar } from './lunar_calendar';
+import { addCalendarDays } from './calendar_days';
+import { LunarCalendar, secondEighthMonth as secondEighth } from './lunar_calendar';
 
 /** A holiday of a computed year, before it becomes a provisional `Holiday`. */
 export interface ComputedHoliday {
@@ -29,9 +30,6 @@ const fixedDateHolidays: readonly { month: number; day: number; name: string }[]
 
 const khaoPhansa = 'วันเข้าพรรษา';
 
-/** Lunar month number of the second เดือน 8 (เดือนแปดหลัง). */
-const secondEighth = 88;
-
 /**
  * The full-moon (ขึ้น 15 ค่ำ) holidays of the lunar year that a Gregorian year mostly holds. In a year
  * with the extra month (อธิกมาส) มาฆบูชา and วิสาขบูชา move one lunar month later and อาสาฬหบูชา falls
@@ -39,14 +37,23 @@ const secondEighth = 88;
  */
 function buddhistHolidays(year: number): ComputedHoliday[] {
   const fullMoons = new Map<number, DateTime>();
-  let extraMonth = false;
-  // Calendar-day steps; Jan to Nov of `year` hold lunar months 3 to 12 of the lunar year filed under it.
-  for (let date = DateTime.local(year, 1, 1); date.year === year; date = date.plus({ days: 1 })) {
-    const month = LunarCalendar.lunarMonth(date);
-    if (month === undefined) continue;
-    if (month === secondEighth) extraMonth = true;
-    if (month >= 3 && LunarCalendar.lunarDay(date) === 15) fullMoons.set(month, date);
+  const newYear = DateTime.local(year, 1, 1);
+  // Jump from full moon to full moon; Jan to Nov hold lunar months 3 to 12 of the lunar year filed
+  // under `year`, December already months 1 and 2 of the next, which are not wanted here.
+  for (let offset = 0; ;) {
+    const date = addCalendarDays(newYear, offset);
+    if (date.year !== year) break;
+    const day = LunarCalendar.lunarDay(date);
+    if (day === 15) {
+      const month = LunarCalendar.lunarMonth(date);
+      if (month !== undefined && month >= 3) fullMoons.set(month, date);
+      offset += 29;
+    } else {
+      // Within the month straight to ขึ้น 15; past it, to where a 29-day month would put it.
+      offset += day < 15 ? 15 - day : 29 - day + 15;
+    }
   }
+  const extraMonth = fullMoons.has(secondEighth);
   const makha = fullMoons.get(extraMonth ? 4 : 3);
   const visakha = fullMoons.get(extraMonth ? 7 : 6);
   const asalha = fullMoons.get(extraMonth ? secondEighth : 8);
@@ -55,7 +62,7 @@ function buddhistHolidays(year: number): ComputedHoliday[] {
   if (visakha) result.push({ date: visakha, name: 'วันวิสาขบูชา' });
   if (asalha) {
     result.push({ date: asalha, name: 'วันอาสาฬหบูชา' });
-    result.push({ date: asalha.plus({ days: 1 }), name: khaoPhansa });
+    result.push({ date: addCalendarDays(asalha, 1), name: khaoPhansa });
   }
   return result;
 }
@@ -75,7 +82,7 @@ function sortByDate(holidays: ComputedHoliday[]): ComputedHoliday[] {
 }
 
 const isWeekend = (date: DateTime) => date.weekday >= 6;
-const dayKey = (date: DateTime) => date.toISODate()!;
+const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.day;
 
 /**
  * The substitution days (วันหยุดชดเชย) of the given holidays, taken in date order: a holiday on a
@@ -88,8 +95,8 @@ export function substitutionDays(holidays: readonly ComputedHoliday[]): Computed
   const result: ComputedHoliday[] = [];
   for (const holiday of [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis())) {
     if (!isWeekend(holiday.date) || holiday.name === khaoPhansa) continue;
-    let day = holiday.date.plus({ days: 1 });
-    while (isWeekend(day) || taken.has(dayKey(day))) day = day.plus({ days: 1 });
+    let day = addCalendarDays(holiday.date, 1);
+    while (isWeekend(day) || taken.has(dayKey(day))) day = addCalendarDays(day, 1);
     taken.add(dayKey(day));
     result.push({ date: day, name: `วันหยุดชดเชย${holiday.name}` });
   }

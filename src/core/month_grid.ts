@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { BuddhistFestivals } from './buddhist_festivals';
+import { addCalendarDays } from './calendar_days';
 import type { Holiday } from './holiday_repository';
 import { LunarCalendar, type LunarPhase } from './lunar_calendar';
 
@@ -35,13 +36,13 @@ export const gridDays = gridWeeks * 7;
 export function gridStart(year: number, month: number): DateTime {
   const first = DateTime.local(year, month, 1);
   // Luxon weekdays run Monday 1 to Sunday 7; a Sunday starts its own week.
-  return first.minus({ days: first.weekday % 7 });
+  return addCalendarDays(first, -(first.weekday % 7));
 }
 
 /** The Gregorian years whose holidays a month's grid shows: its own, and a neighbour's it spills into. */
 export function yearsShown(year: number, month: number): number[] {
   const first = gridStart(year, month);
-  const last = first.plus({ days: gridDays - 1 });
+  const last = addCalendarDays(first, gridDays - 1);
   return first.year === last.year ? [first.year] : [first.year, last.year];
 }
 
@@ -80,7 +81,7 @@ export function buildMonthGrid(
   const lunarMonths: string[] = [];
   for (let i = 0; i < gridDays; i++) {
     // Calendar-day steps, so that a daylight-saving change cannot skip or repeat a date.
-    const date = start.plus({ days: i });
+    const date = addCalendarDays(start, i);
     const key = dayKey(date);
     const inMonth = date.month === month;
     if (inMonth) {
