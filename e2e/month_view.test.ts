@@ -101,6 +101,20 @@ describe('the month view in the browser', () => {
     expect(box!.height).toBeGreaterThanOrEqual(48);
     await cell.scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'month-320');
+    // A sideways swipe over the grid turns the month.
+    const from = (await page.locator(month('day-2028-01-12')).boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: from.y + from.height / 2 }],
+      });
+    await touch('touchStart', from.x + from.width / 2);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', from.x + from.width / 2 - i * 20);
+    await touch('touchEnd', 0);
+    await expect(page.locator(month('month-title')).textContent()).resolves.toBe('กุมภาพันธ์ 2571');
+    await expect(page.getByTestId('day-details').count()).resolves.toBe(0);
     await context.close();
   });
 });

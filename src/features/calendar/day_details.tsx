@@ -94,7 +94,11 @@ export function DayDetails({
             <Stars caption="สุขภาพ" stars={reading.healthStars} />
           </ScrollView>
           <Dialog.Actions>
-            <Button onPress={onDismiss} testID="day-details-close">
+            <Button
+              onPress={onDismiss}
+              contentStyle={styles.closeButton}
+              testID="day-details-close"
+            >
               ปิด
             </Button>
           </Dialog.Actions>
@@ -223,4 +227,5 @@ const styles = StyleSheet.create({
   colorDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
   flexText: { flexShrink: 1 },
   stars: { flexDirection: 'row' },
+  closeButton: { minHeight: 48, minWidth: 64 },
 });

@@ -176,6 +176,7 @@ export function MonthView({ today }: { today: DateTime }) {
         <View style={styles.header}>
           <IconButton
             icon="chevron-left"
+            style={styles.iconButton}
             accessibilityLabel="เดือนก่อนหน้า"
             testID="month-previous"
             onPress={() => step(-1)}
@@ -198,6 +199,7 @@ export function MonthView({ today }: { today: DateTime }) {
           </View>
           <IconButton
             icon="chevron-right"
+            style={styles.iconButton}
             accessibilityLabel="เดือนถัดไป"
             testID="month-next"
             onPress={() => step(1)}
@@ -248,6 +250,7 @@ export function MonthView({ today }: { today: DateTime }) {
             mode="text"
             icon="today"
             disabled={isThisMonth}
+            contentStyle={styles.textButton}
             onPress={() => showMonth({ year: today.year, month: today.month })}
             accessibilityLabel="กลับไปเดือนนี้"
             testID="month-today"
@@ -345,6 +348,8 @@ function Legend({ color, text }: { color: string; text: string }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 4, paddingTop: 4, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, margin: 0 },
+  textButton: { minHeight: 48 },
   titles: { flex: 1, alignItems: 'center' },
   title: { textAlign: 'center' },
   lunarMonths: { textAlign: 'center' },
