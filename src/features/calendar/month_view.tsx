@@ -252,7 +252,7 @@ export function MonthView({ today }: { today: DateTime }) {
             disabled={isThisMonth}
             contentStyle={styles.textButton}
             onPress={() => showMonth({ year: today.year, month: today.month })}
-            accessibilityLabel="กลับไปเดือนนี้"
+            accessibilityLabel="กลับไปวันนี้"
             testID="month-today"
           >
             วันนี้
