@@ -23,6 +23,7 @@ export interface StartupServices {
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'scheduleAuspiciousReminders'
   >;
 }
 
@@ -56,6 +57,7 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await notifications.scheduleUpcomingHolidays();
       await notifications.scheduleWeeklyAuspicious();
       await notifications.scheduleStreakReminder();
+      await notifications.scheduleAuspiciousReminders();
     },
   ];
 }
