@@ -42,6 +42,7 @@ const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.d
 
 /** ARIA grid roles on the web; on Android each day is a button that TalkBack reads by its label. */
 const webRole = (role: string) => (Platform.OS === 'web' ? (role as Role) : undefined);
+const webLabel = (label: string) => (Platform.OS === 'web' ? label : undefined);
 
 const arrowSteps: Record<string, number> = {
   ArrowLeft: -1,
@@ -205,13 +206,13 @@ export function MonthView({ today }: { today: DateTime }) {
             onPress={() => step(1)}
           />
         </View>
-        <View role={webRole('grid')} aria-label={title} {...swipe.panHandlers}>
+        <View role={webRole('grid')} aria-label={webLabel(title)} {...swipe.panHandlers}>
           <View role={webRole('row')} style={styles.week}>
             {weekdayHeads.map(([short, full]) => (
               <View
                 key={short}
                 role={webRole('columnheader')}
-                aria-label={full}
+                aria-label={webLabel(full)}
                 style={styles.weekdayHead}
               >
                 <Text variant="labelMedium" aria-hidden style={{ color: colors.onSurfaceVariant }}>
