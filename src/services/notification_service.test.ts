@@ -27,7 +27,7 @@ function service({
   permission,
 }: {
   streak?: number;
-  holidays?: ReturnType<typeof holidaysOn>;
+  holidays?: { upcoming: (now: DateTime) => Promise<Holiday[]> };
   permission?: PermissionStatus;
 } = {}) {
   const scheduler = fakeScheduler();
@@ -221,6 +221,19 @@ describe('scheduleUpcomingHolidays', () => {
     expect(scheduler.lines()).toEqual([
       '300 Sun 2027-04-11 09:00 🎉 อีก 2 วัน "วันสงกรานต์" | วันหยุด13/4 — วางแผนไปเที่ยวหรือทำบุญได้เลย!',
       '301 Tue 2027-04-13 08:00 🎌 วันหยุด "วันสงกรานต์" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+    ]);
+  });
+
+  it('says in both reminders that a provisional date is not yet announced', async () => {
+    setClock('2028-01-20T10:00:00');
+    const makha = new Holiday(DateTime.local(2028, 2, 10), 'วันมาฆบูชา', true);
+    const { scheduler, notifications } = await initialized({
+      holidays: { upcoming: async () => [makha] },
+    });
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.lines()).toEqual([
+      '300 Tue 2028-02-08 09:00 🎉 อีก 2 วัน "วันมาฆบูชา" (ประมาณการ) | วันหยุด10/2 — วางแผนไปเที่ยวหรือทำบุญได้เลย!',
+      '301 Thu 2028-02-10 08:00 🎌 วันหยุด "วันมาฆบูชา" (ประมาณการ) | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
     ]);
   });
 

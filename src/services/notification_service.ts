@@ -1,7 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
 import { DailyFortune } from '../core/daily_fortune';
-import { HolidayRepository } from '../core/holiday_repository';
+import { HolidayRepository, provisionalMark } from '../core/holiday_repository';
 import { activities } from '../core/auspicious_occasions';
 import { LunarCalendar } from '../core/lunar_calendar';
 import { ThaiDate } from '../core/thai_date';
@@ -163,17 +163,19 @@ export class NotificationService {
     await this.cancelRange(notificationIds.holidays);
     const holidays = await this.holidays.upcoming(DateTime.local());
     let id: number = notificationIds.holidays.first;
-    for (const { date, name } of holidays) {
+    for (const { date, name, provisional } of holidays) {
+      // A date not yet announced may still move: the reminder says so.
+      const mark = provisional ? ` ${provisionalMark}` : '';
       id = await this.scheduleIfAhead(
         id,
-        `🎉 อีก 2 วัน "${name}"`,
+        `🎉 อีก 2 วัน "${name}"${mark}`,
         `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
         this.wallTimeOn(date, 9).minus({ hours: 48 }),
         channels.holiday,
       );
       id = await this.scheduleIfAhead(
         id,
-        `🎌 วันหยุด "${name}"`,
+        `🎌 วันหยุด "${name}"${mark}`,
         'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
         this.wallTimeOn(date, 8),
         channels.holiday,

@@ -19,6 +19,7 @@ import { RewardedCard } from '../../widgets/rewarded_card';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
+import { MonthView } from './month_view';
 
 const amber = '#FFC107';
 const grey = argbToCss(0x8a000000);
@@ -85,6 +86,7 @@ export function CalendarScreen() {
         }
       >
         <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <MonthView today={now} />
         <StreakBadge streak={loaded.streak} />
         <FortuneCard reading={reading} unlocked={unlocked} />
         <LuckyRow reading={reading} />
@@ -134,7 +136,7 @@ function TodayHeader({
         )}
         {holiday && (
           <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
-            <Text variant="bodyMedium">{`🎌 ${holiday.name}`}</Text>
+            <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}
       </View>
