@@ -80,7 +80,10 @@ export interface LoadSample {
   dateLine: number;
   bytes: number;
   jsBytes: number;
-  /** The app's start-up marks, in ms: module evaluation, start-up sequence, first render. */
+  /**
+   * The app's start-up marks, in ms: module evaluation (bundle received to entry point), the
+   * start-up sequence, first render.
+   */
   marks?: { evaluation: number; startup: number; firstRender: number };
 }
 
@@ -122,13 +125,14 @@ export async function coldLoad(
       .find((entry) => entry.name.includes('/_expo/static/js/')) as
       PerformanceResourceTiming | undefined;
     const start = at('startup-start');
+    const entry = at('main');
     return {
       dateLine: (window as { __dateLineDrawn?: number }).__dateLineDrawn!,
       marks:
         start === undefined
           ? undefined
           : {
-              evaluation: start - (script?.responseEnd ?? 0),
+              evaluation: entry - (script?.responseEnd ?? 0),
               startup: at('startup-end') - start,
               firstRender: at('first-render-end') - at('first-render-start'),
             },

@@ -5,9 +5,11 @@ import { useEffect, useState } from 'react';
 import { loadFonts } from './app/fonts';
 import { markStartup } from './app/startup_marks';
 import { TanaviApp } from './app/tanavi_app';
+import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
+import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -24,11 +26,18 @@ export interface StartupServices {
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'scheduleAuspiciousReminders'
   >;
+  widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
 
 export function defaultStartupServices(): StartupServices {
-  return { push, ads: AdService.instance, notifications: NotificationService.instance };
+  return {
+    push,
+    ads: AdService.instance,
+    notifications: NotificationService.instance,
+    widget: WidgetService.instance,
+  };
 }
 
 /** Runs for push messages that arrive while the app is in the background, possibly headless. */
@@ -50,6 +59,10 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     async function notifications() {
       await services.notifications.initialize();
     },
+    async function homeScreenWidget() {
+      await services.widget.initialize();
+      await services.widget.refresh();
+    },
     async function reminders() {
       const { notifications } = services;
       await notifications.scheduleDailyFortune();
@@ -57,6 +70,7 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await notifications.scheduleUpcomingHolidays();
       await notifications.scheduleWeeklyAuspicious();
       await notifications.scheduleStreakReminder();
+      await notifications.scheduleAuspiciousReminders();
     },
   ];
 }
@@ -74,6 +88,29 @@ export async function bootstrapServices(
   }
 }
 
+export interface HeadlessTaskDeps {
+  push: Pick<PushFacility, 'setBackgroundMessageHandler'>;
+  registerHomeWidget: () => void;
+}
+
+/**
+ * Registers the tasks the platform may start without any screen: the push service's background
+ * handler (as the push library asks, at bundle load; start-up registers it again) and the widget's
+ * task. Each runs only its own work; start-up waits for the root component.
+ */
+export function registerHeadlessTasks(deps: HeadlessTaskDeps = { push, registerHomeWidget }): void {
+  try {
+    deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch {
+    // Without push messaging there is no background handler to register.
+  }
+  try {
+    deps.registerHomeWidget();
+  } catch {
+    // Without the widget library the launcher has no widget to draw.
+  }
+}
+
 export interface MainDeps {
   splash: SplashFacility;
   services: StartupServices;
@@ -83,16 +120,23 @@ export interface MainDeps {
 
 /**
  * Holds the splash, brings the services up, then releases the splash and shows `TanaviApp`.
- * The root is registered at once (the platform asks for it as soon as the bundle has run), but it
+ * The root is registered at once (the platform asks for it as soon as the bundle has run), but
+ * start-up begins only when it is first mounted: a headless start (the widget's task, a background
+ * push message) loads the same bundle without a screen and must not bring the services up. The root
  * draws nothing until start-up is done, so the splash stays on screen meanwhile.
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
-  markStartup('startup-start');
+  markStartup('main');
   Settings.defaultLocale = 'th-TH';
+  // Held at bundle load, as the splash library asks; without a screen there is no splash to keep.
   const held = deps.splash.hold().catch(() => {});
+  let mounted: () => void = () => {};
+  const firstMount = new Promise<void>((resolve) => (mounted = resolve));
   const ready = (async () => {
+    await firstMount;
     await held;
+    markStartup('startup-start');
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
     markStartup('startup-end');
@@ -101,14 +145,15 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
-      let mounted = true;
+      let shown = true;
+      mounted();
       void ready.then(() => {
-        if (!mounted) return;
+        if (!shown) return;
         markStartup('first-render-start');
         setStarted(true);
       });
       return () => {
-        mounted = false;
+        shown = false;
       };
     }, []);
     useEffect(() => {

@@ -6,6 +6,7 @@ import type { AppUpdatesFacility } from '../platform/app_updates/types';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
+import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
 import { StreakService } from '../services/streak_service';
 
@@ -17,6 +18,7 @@ export interface AppServices {
   share: ShareFacility;
   notifications: Pick<NotificationService, 'cancelStreakReminder' | 'scheduleStreakReminder'>;
   updates: AppUpdatesFacility;
+  auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -35,6 +37,9 @@ const singletons: AppServices = {
     return NotificationService.instance;
   },
   updates: appUpdates,
+  get auspiciousReminders() {
+    return AuspiciousReminders.instance;
+  },
 };
 
 const ServicesContext = createContext<AppServices>(singletons);

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import holidays2026 from '../../assets/data/holidays_2026.json';
 import holidays2027 from '../../assets/data/holidays_2027.json';
+import { computedHolidays } from './computed_holidays';
 
 /** Reads one packaged holiday file as text; fails when the file does not exist. */
 export interface HolidayAssetReader {
@@ -41,10 +42,17 @@ export class Holiday {
     /** Local midnight for a date alone; a time and zone in the file are kept as given. */
     readonly date: DateTime,
     readonly name: string,
+    /** Not yet announced: computed by the standing rules, or from a file marked provisional. */
+    readonly provisional = false,
   ) {}
 
+  /** The name as shown to a user: a provisional holiday says that its date may still change. */
+  get displayName(): string {
+    return this.provisional ? `${this.name} ${provisionalMark}` : this.name;
+  }
+
   /** One element of the "holidays" array; throws an Error saying what is wrong with it. */
-  static fromJson(map: unknown): Holiday {
+  static fromJson(map: unknown, provisional = false): Holiday {
     if (!isObject(map)) throw new Error('is not an object');
     const { date, name, type } = map;
     if (typeof date !== 'string') throw new Error('"date" is missing or not a string');
@@ -54,9 +62,12 @@ export class Holiday {
     if (type !== undefined && type !== null && typeof type !== 'string') {
       throw new Error('"type" is neither a string nor null');
     }
-    return new Holiday(parsed, name);
+    return new Holiday(parsed, name, provisional);
   }
 }
+
+/** Follows the name of a holiday whose date is not yet announced. */
+export const provisionalMark = '(ประมาณการ)';
 
 export const supportedYears: readonly number[] = [2026, 2027];
 
@@ -81,16 +92,19 @@ export class HolidayRepository {
   constructor(private readonly assets: HolidayAssetReader = bundledHolidayAssets) {}
 
   /**
-   * The holidays of a year in file order; the same list object on every call once loaded. An
-   * unsupported year has none. A bad file fails the call, is not cached, and is read again next time.
+   * The holidays of a year in file order; the same list object on every call once loaded. A year
+   * without a file gets the provisional list computed by the standing rules (none outside the lunar
+   * calendar's table). A bad file fails the call, is not cached, and is read again next time.
    */
   async forYear(year: number): Promise<readonly Holiday[]> {
     const cached = this.cache.get(year);
     if (cached) return cached;
     if (!supportedYears.includes(year)) {
-      const none: readonly Holiday[] = [];
-      this.cache.set(year, none);
-      return none;
+      const computed: readonly Holiday[] = Object.freeze(
+        computedHolidays(year).map(({ date, name }) => new Holiday(date, name, true)),
+      );
+      this.cache.set(year, computed);
+      return computed;
     }
     const holidays = await this.load(holidayAssetPath(year));
     this.cache.set(year, holidays);
@@ -132,10 +146,11 @@ export class HolidayRepository {
     if (!Array.isArray(elements)) {
       throw new HolidayDataError(path, '"holidays" is missing or not an array');
     }
+    const provisional = json.status === 'provisional';
     return Object.freeze(
       elements.map((element, index) => {
         try {
-          return Holiday.fromJson(element);
+          return Holiday.fromJson(element, provisional);
         } catch (error) {
           throw new HolidayDataError(path, `holiday ${index + 1} ${describe(error)}`);
         }

@@ -33,6 +33,16 @@ export const ThaiDate = {
     return `${weekdayNames[date.weekday - 1]} ที่ ${date.day} ${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
   },
 
+  /** For example "24 ธันวาคม 2569": the date without its weekday. */
+  formatDate(date: DateTime): string {
+    return `${date.day} ${ThaiDate.formatMonth(date)}`;
+  },
+
+  /** For example "ธันวาคม 2569": the month and Buddhist-era year of the value. */
+  formatMonth(date: DateTime): string {
+    return `${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
+  },
+
   buddhistYear(date: DateTime): number {
     return date.year + 543;
   },
