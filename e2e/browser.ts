@@ -174,3 +174,28 @@ export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000)
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * A Notification API that the user has allowed, recording what the app shows, directly or (once
+ * the service worker is active) through the worker's registration.
+ */
+export const recordingNotifications = `
+  window.__shown = [];
+  function record(title, options) {
+    window.__shown.push({ title: title, body: options && options.body, at: Date.now() });
+  }
+  function RecordingNotification(title, options) {
+    record(title, options);
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
+  RecordingNotification.prototype.close = function () {};
+  window.Notification = RecordingNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    record(title, options);
+    return Promise.resolve();
+  };
+  ServiceWorkerRegistration.prototype.getNotifications = function () {
+    return Promise.resolve([]);
+  };
+`;

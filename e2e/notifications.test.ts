@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DailyFortune } from '../src/core/daily_fortune';
 import { DateTime } from 'luxon';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, recordingNotifications } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,31 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * A Notification API that the user has allowed, recording what the app shows, directly or (once
- * the service worker is active) through the worker's registration.
- */
-const recordingNotifications = `
-  window.__shown = [];
-  function record(title, options) {
-    window.__shown.push({ title: title, body: options && options.body, at: Date.now() });
-  }
-  function RecordingNotification(title, options) {
-    record(title, options);
-  }
-  RecordingNotification.permission = 'granted';
-  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
-  RecordingNotification.prototype.close = function () {};
-  window.Notification = RecordingNotification;
-  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
-    record(title, options);
-    return Promise.resolve();
-  };
-  ServiceWorkerRegistration.prototype.getNotifications = function () {
-    return Promise.resolve([]);
-  };
-`;
 
 type Shown = { title: string; body: string; at: number };
 const shown = (page: Page) =>
