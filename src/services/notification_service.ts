@@ -2,7 +2,9 @@ import { DateTime, IANAZone } from 'luxon';
 
 import { DailyFortune } from '../core/daily_fortune';
 import { HolidayRepository } from '../core/holiday_repository';
+import { activities } from '../core/auspicious_occasions';
 import { LunarCalendar } from '../core/lunar_calendar';
+import { ThaiDate } from '../core/thai_date';
 import {
   permissions as devicePermissions,
   scheduler as deviceScheduler,
@@ -18,6 +20,12 @@ import type {
 } from '../platform/notifications/types';
 import { preferences } from '../platform/preferences';
 import type { PreferencesFacility } from '../platform/preferences/types';
+import {
+  auspiciousReminderTime,
+  dateOfKey,
+  readAuspiciousReminders,
+  writeAuspiciousReminders,
+} from './auspicious_reminder_list';
 
 /** Every reminder time is a wall time here, whatever the device's own zone. */
 export const reminderZone = 'Asia/Bangkok';
@@ -38,6 +46,7 @@ export const notificationIds = {
   holidays: { first: 300, last: 349 },
   streak: 400,
   weeklyAuspicious: 500,
+  auspiciousReminders: { first: 600, last: 699 },
 } as const;
 
 /** The settings every notification carries, on the given channel. */
@@ -79,7 +88,7 @@ class ReminderList {
   }
 }
 
-/** The app's local notifications: their framework and the five reminder schedules. */
+/** The app's local notifications: their framework, the five reminder schedules and the saved ones. */
 export class NotificationService {
   private static shared: NotificationService | undefined;
 
@@ -218,6 +227,29 @@ export class NotificationService {
       );
     }
     await this.scheduler.replaceRange(single(notificationIds.streak), reminders.list);
+  }
+
+  /**
+   * Schedules the reminders saved on the auspicious tab that are still ahead, ids in date order,
+   * and drops the past ones from the saved list.
+   */
+  async scheduleAuspiciousReminders(): Promise<void> {
+    const saved = await readAuspiciousReminders(this.store);
+    const zone = this.localZone();
+    const ahead = saved.filter((r) => isAfterNow(auspiciousReminderTime(r, zone)));
+    const { first, last } = notificationIds.auspiciousReminders;
+    const reminders = ahead
+      .slice(0, last - first + 1)
+      .map((reminder, i): ScheduledNotification => ({
+        id: first + i,
+        title: '✨ ฤกษ์ดีวันนี้',
+        body: `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
+        at: auspiciousReminderTime(reminder, zone),
+        repeat: 'none',
+        details: notificationDetails(channels.holiday),
+      }));
+    await this.scheduler.replaceRange(notificationIds.auspiciousReminders, reminders);
+    if (ahead.length < saved.length) await writeAuspiciousReminders(this.store, ahead);
   }
 
   /** The morning text, from the fortune of the device's date. */

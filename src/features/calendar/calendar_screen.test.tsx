@@ -189,3 +189,20 @@ describe('CalendarScreen unlock and share', () => {
     },
   );
 });
+
+describe('CalendarScreen lunar month chip', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['2026-12-20T09:00:00', 'เดือนอ้าย'],
+    ['2026-03-03T12:00:00', 'เดือนสี่ · วันมาฆบูชา'],
+    ['2026-07-30T23:00:00', 'เดือนแปดหลัง · วันเข้าพรรษา'],
+    ['2026-07-01T08:00:00', 'เดือนแปดแรก'],
+    ['2160-01-01T08:00:00', undefined],
+  ])('on %s reads %s', async (now, text) => {
+    setClock(now);
+    await renderCalendar();
+    if (text) expect(screen.getByTestId('lunar-month-chip')).toHaveTextContent(text);
+    else expect(screen.queryByTestId('lunar-month-chip')).toBeNull();
+  });
+});
