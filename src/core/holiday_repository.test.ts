@@ -181,6 +181,31 @@ describe('HolidayRepository failures', () => {
       holidays({ date: '13/04/2026', name: 'x' }),
       'is not an ISO-8601 date',
     ],
+    ['a year alone', holidays({ date: '2026', name: 'x' }), '"2026" is not a full YYYY-MM-DD date'],
+    ['a month alone', holidays({ date: '2026-04', name: 'x' }), 'is not a full YYYY-MM-DD date'],
+    ['a week date', holidays({ date: '2026-W16-1', name: 'x' }), 'is not a full YYYY-MM-DD'],
+    ['an ordinal date', holidays({ date: '2026-103', name: 'x' }), 'is not a full YYYY-MM-DD'],
+    ['an impossible day', holidays({ date: '2026-02-30', name: 'x' }), 'is not an ISO-8601'],
+    [
+      'a date in another year',
+      holidays(entry, { date: '2027-01-01', name: 'วันขึ้นปีใหม่' }),
+      'holiday 2 is dated 2027-01-01, not in 2026',
+    ],
+    [
+      'a time whose own date lies in the year before',
+      holidays({ date: '2025-12-31T23:00:00-05:00', name: 'x' }),
+      'is dated 2025-12-31, not in 2026',
+    ],
+    [
+      'the same holiday twice',
+      holidays(entry, { date: '2026-05-01', name: 'วันแรงงาน' }, { ...entry, type: 'special' }),
+      '2026-04-13 lists "วันสงกรานต์" twice',
+    ],
+    [
+      'the same holiday twice, once with a time',
+      holidays(entry, { ...entry, date: '2026-04-13T00:00:00+07:00' }),
+      '2026-04-13 lists "วันสงกรานต์" twice',
+    ],
     [
       'a missing name',
       holidays(entry, { date: '2026-04-14' }),
@@ -198,6 +223,23 @@ describe('HolidayRepository failures', () => {
     await expect(failure).rejects.toThrow(HolidayDataError);
     await expect(failure).rejects.toThrow(`${file2026}: `);
     await expect(failure).rejects.toThrow(problem);
+  });
+
+  it('keeps two different holidays on one date, in file order', async () => {
+    const { reader } = fakeAssets({
+      [file2026]: holidays(
+        { date: '2026-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
+        { date: '2026-07-28', name: 'วันอาสาฬหบูชา' },
+      ),
+    });
+    const repository = new HolidayRepository(reader);
+    expect((await repository.forYear(2026)).map((h) => h.name)).toEqual([
+      'วันเฉลิมพระชนมพรรษา',
+      'วันอาสาฬหบูชา',
+    ]);
+    expect((await repository.onDate(DateTime.fromISO('2026-07-28')))?.name).toBe(
+      'วันเฉลิมพระชนมพรรษา',
+    );
   });
 
   it.each([
