@@ -7,11 +7,19 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { distDir, exportWebBuild } from '../e2e/web_build';
 import { measureCoreCalls } from './core_calls';
-import { bundleSizes, coldLoad, type LoadSample, serveFloorPage, serveWebBuild } from './web_load';
+import {
+  bundleSizes,
+  coldLoad,
+  type LoadSample,
+  serveFloorPage,
+  serveMinimalApp,
+  serveWebBuild,
+} from './web_load';
 
 /**
  * The performance report: cold loads of the built web app beside the floor page (the same date
- * line in the same face and nothing else), interleaved in one run, at normal speed and with the
+ * line in the same face and nothing else) and the smallest Expo app with Paper, two typefaces and
+ * a bottom bar (bench/minimal_app), interleaved in one run, at normal speed and with the
  * CPU slowed four times; bytes; the app's start-up marks; the calendar core. It prints figures and
  * ratios and asserts nothing about time.
  */
@@ -43,66 +51,75 @@ afterAll(async () => {
   await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
 });
 
+type Target = 'floor' | 'minimal' | 'app';
+const targets: readonly Target[] = ['floor', 'minimal', 'app'];
+
 test('performance report', async () => {
   const app = await serveWebBuild();
   const floor = await serveFloorPage();
-  servers.push(app.server, floor.server);
+  const minimal = await serveMinimalApp();
+  servers.push(app.server, floor.server, minimal.server);
+  const urls: Record<Target, string> = { floor: floor.url, minimal: minimal.url, app: app.url };
 
-  const samples: Record<'app' | 'floor', Record<number, LoadSample[]>> = {
-    app: { 1: [], 4: [] },
-    floor: { 1: [], 4: [] },
-  };
+  const samples = Object.fromEntries(
+    targets.map((t) => [t, { 1: [], 4: [] } as Record<number, LoadSample[]>]),
+  ) as Record<Target, Record<number, LoadSample[]>>;
   for (const rate of [1, 4]) {
-    // One warm-up of each, then the loads in alternating order so that drift hits both alike.
-    await coldLoad(browser, floor.url, rate);
-    await coldLoad(browser, app.url, rate);
+    // One warm-up of each, then the loads in rotating order so that drift hits all alike.
+    for (const target of targets) await coldLoad(browser, urls[target], rate);
     for (let i = 0; i < loads; i++) {
-      const order = i % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-      for (const which of order) {
-        samples[which][rate].push(
-          await coldLoad(browser, which === 'app' ? app.url : floor.url, rate),
-        );
+      for (let k = 0; k < targets.length; k++) {
+        const target = targets[(i + k) % targets.length];
+        samples[target][rate].push(await coldLoad(browser, urls[target], rate));
       }
     }
   }
 
-  const rows: [string, string, string, string][] = [];
-  const time = (label: string, rate: number, pick: (s: LoadSample) => number, q: number) => {
-    const f = quantile(samples.floor[rate].map(pick), q);
-    const a = quantile(samples.app[rate].map(pick), q);
-    rows.push([label, ms(f), ms(a), `${(a / f).toFixed(1)} ×`]);
+  const rows: string[][] = [];
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
+  const time = (label: string, rate: number, q: number) => {
+    const [f, m, a] = targets.map((t) =>
+      quantile(
+        samples[t][rate].map((s) => s.dateLine),
+        q,
+      ),
+    );
+    rows.push([label, ms(f), ms(m), ms(a), ratio(a, m), ratio(a, f)]);
   };
-  time('date line drawn, median', 1, (s) => s.dateLine, 0.5);
-  time('date line drawn, p90', 1, (s) => s.dateLine, 0.9);
-  time('same, CPU 4 × slower, median', 4, (s) => s.dateLine, 0.5);
-  time('same, CPU 4 × slower, p90', 4, (s) => s.dateLine, 0.9);
-  const first = (which: 'app' | 'floor') => samples[which][1][0];
+  time('date line drawn, median', 1, 0.5);
+  time('date line drawn, p90', 1, 0.9);
+  time('same, CPU 4 × slower, median', 4, 0.5);
+  time('same, CPU 4 × slower, p90', 4, 0.9);
+  const first = (t: Target) => samples[t][1][0];
+  const bytes = (label: string, pick: (s: LoadSample) => number) => {
+    const [f, m, a] = targets.map((t) => pick(first(t)));
+    rows.push([label, kb(f), kb(m), kb(a), ratio(a, m), '']);
+  };
+  bytes('bytes loaded', (s) => s.bytes);
+  bytes('JS loaded', (s) => s.jsBytes);
   const { raw, gzip } = bundleSizes();
-  rows.push(['bytes loaded', kb(first('floor').bytes), kb(first('app').bytes), '']);
-  rows.push(['JS loaded', kb(first('floor').jsBytes), kb(first('app').jsBytes), '']);
-  rows.push(['JS bundle, raw / gzipped', '', `${kb(raw)} / ${kb(gzip)}`, '']);
+  rows.push(['JS bundle, raw / gzipped', '', '', `${kb(raw)} / ${kb(gzip)}`, '', '']);
   for (const rate of [1, 4]) {
     const marks = samples.app[rate].map((s) => s.marks!);
     const slow = rate === 1 ? '' : ', CPU 4 ×';
-    rows.push([
-      `module evaluation, median${slow}`,
-      '',
-      ms(median(marks.map((m) => m.evaluation))),
-      '',
-    ]);
-    rows.push([
-      `start-up sequence, median${slow}`,
-      '',
-      ms(median(marks.map((m) => m.startup))),
-      '',
-    ]);
-    rows.push([`first render, median${slow}`, '', ms(median(marks.map((m) => m.firstRender))), '']);
+    const mark = (label: string, pick: (m: NonNullable<LoadSample['marks']>) => number) =>
+      rows.push([`${label}, median${slow}`, '', '', ms(median(marks.map(pick))), '', '']);
+    mark('module evaluation', (m) => m.evaluation);
+    mark('start-up sequence', (m) => m.startup);
+    mark('first render', (m) => m.firstRender);
   }
   for (const [call, micros] of await measureCoreCalls()) {
-    rows.push([call, '', `${micros.toFixed(micros < 10 ? 2 : 1)} µs`, '']);
+    rows.push([call, '', '', `${micros.toFixed(micros < 10 ? 2 : 1)} µs`, '', '']);
   }
 
-  const header = ['', 'floor page', 'Tanavi', 'ratio'];
+  const header = [
+    '',
+    'floor page',
+    'minimal Expo app',
+    'Tanavi',
+    'Tanavi / minimal',
+    'Tanavi / floor',
+  ];
   const table = [header, header.map(() => '---'), ...rows]
     .map((cells) => `| ${cells.join(' | ')} |`)
     .join('\n');

@@ -1,12 +1,34 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { distDir, projectRoot, serveWebBuild } from '../e2e/web_build';
+
+/**
+ * Exports the yardstick app of bench/minimal_app into a scratch folder (with this project's
+ * node_modules) and serves it.
+ */
+export function serveMinimalApp(): Promise<{ server: http.Server; url: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tanavi-minimal-app-'));
+  for (const file of fs.readdirSync(path.join(__dirname, 'minimal_app'))) {
+    fs.copyFileSync(path.join(__dirname, 'minimal_app', file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`minimal app export failed:\n${result.stderr}`);
+  const dist = path.join(dir, 'dist');
+  return serveWebBuild(0, () => dist);
+}
 
 /** Serves the floor page of bench/floor with the app's own font files under /fonts/. */
 export function serveFloorPage(): Promise<{ server: http.Server; url: string }> {
