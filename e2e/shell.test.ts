@@ -53,6 +53,39 @@ describe('the tab shell in the browser', () => {
     await context.close();
   });
 
+  it('draws the selected destination filled and the others outlined', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    const tabs = ['tab-calendar', 'tab-holy-days', 'tab-auspicious', 'tab-settings'];
+    /** The icon font each destination shows: the icon layer that is not faded out. */
+    const shownIcons = () =>
+      page.evaluate((ids) => {
+        const opacity = (el: Element | null): number =>
+          el ? Number(getComputedStyle(el).opacity) * opacity(el.parentElement) : 1;
+        return ids.map((id) => {
+          const glyphs = [...document.querySelectorAll(`[data-testid="${id}"] *`)].filter((el) =>
+            getComputedStyle(el).fontFamily.includes('MaterialIcons'),
+          );
+          const shown = glyphs.filter((el) => opacity(el) > 0.5);
+          return shown.map((el) => getComputedStyle(el).fontFamily.replace(/"/g, '')).join();
+        });
+      }, tabs);
+    expect(await shownIcons()).toEqual([
+      'MaterialIconsFilled',
+      'MaterialIconsOutlined',
+      'MaterialIconsOutlined',
+      'MaterialIconsOutlined',
+    ]);
+    await page.getByTestId('tab-settings').click();
+    await waitUntil(async () => (await shownIcons())[3] === 'MaterialIconsFilled');
+    expect(await shownIcons()).toEqual([
+      'MaterialIconsOutlined',
+      'MaterialIconsOutlined',
+      'MaterialIconsOutlined',
+      'MaterialIconsFilled',
+    ]);
+    await context.close();
+  });
+
   it('goes to the settings tab and back, keeping the calendar where it was scrolled', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
     const calendar = page.getByTestId('calendar-page');
