@@ -39,4 +39,5 @@ jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));

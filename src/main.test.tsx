@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { defaultReminderChoices, type ReminderChoices } from './services/reminder_settings';
 import { freezeClockEach } from './testing/clock';
 import {
   bootstrapServices,
@@ -10,7 +11,7 @@ import {
 } from './main';
 
 /** Fakes of every start-up service, writing what is called into one shared log. */
-function fakeServices(failing: string[] = []) {
+function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> = {}) {
   const calls: string[] = [];
   const step = (name: string) => async () => {
     calls.push(name);
@@ -30,11 +31,21 @@ function fakeServices(failing: string[] = []) {
     ads: { initialize: step('ads.initialize') },
     notifications: {
       initialize: step('notifications.initialize'),
+      requestPermissionsIfUndetermined: step('requestPermissionsIfUndetermined'),
       scheduleDailyFortune: step('scheduleDailyFortune'),
       scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
       scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
+      cancelDailyFortune: step('cancelDailyFortune'),
+      cancelHolyDayReminders: step('cancelHolyDayReminders'),
+      cancelHolidayReminders: step('cancelHolidayReminders'),
+    },
+    reminderSettings: {
+      read: async () => {
+        if (failing.includes('reminderSettings.read')) throw new Error('storage unavailable');
+        return { ...defaultReminderChoices, ...choices };
+      },
     },
   };
   return { calls, services };
@@ -52,7 +63,8 @@ const reminderSteps = [
   'scheduleWeeklyAuspicious',
   'scheduleStreakReminder',
 ];
-const allSteps = [...pushSteps, 'ads.initialize', 'notifications.initialize', ...reminderSteps];
+const notificationSteps = ['notifications.initialize', 'requestPermissionsIfUndetermined'];
+const allSteps = [...pushSteps, 'ads.initialize', ...notificationSteps, ...reminderSteps];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -66,13 +78,41 @@ describe('bootstrapServices', () => {
     ['push.setBackgroundMessageHandler', allSteps.filter((s) => s !== 'push.requestPermission')],
     ['push.requestPermission', allSteps],
     ['ads.initialize', allSteps],
-    ['notifications.initialize', allSteps],
+    ['notifications.initialize', allSteps.filter((s) => s !== 'requestPermissionsIfUndetermined')],
+    ['requestPermissionsIfUndetermined', allSteps],
+    // Read as all on.
+    ['reminderSettings.read', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
     ['scheduleStreakReminder', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();
     expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [{ morningOn: false }, ['cancelDailyFortune', ...reminderSteps.slice(1)]],
+    [
+      { holyOn: false },
+      ['scheduleDailyFortune', 'cancelHolyDayReminders', ...reminderSteps.slice(2)],
+    ],
+    [
+      { holidayOn: false },
+      [...reminderSteps.slice(0, 2), 'cancelHolidayReminders', 'scheduleStreakReminder'],
+    ],
+    [
+      { morningOn: false, holyOn: false, holidayOn: false },
+      [
+        'cancelDailyFortune',
+        'cancelHolyDayReminders',
+        'cancelHolidayReminders',
+        'scheduleStreakReminder',
+      ],
+    ],
+  ])('with the switches %j schedules only what is on', async (choices, expected) => {
+    const { calls, services } = fakeServices([], choices);
+    await bootstrapServices(services);
+    expect(calls.slice(allSteps.length - reminderSteps.length)).toEqual(expected);
   });
 });
 

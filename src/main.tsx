@@ -7,6 +7,7 @@ import { TanaviApp } from './app/tanavi_app';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
+import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -18,16 +19,26 @@ export interface StartupServices {
   notifications: Pick<
     NotificationService,
     | 'initialize'
+    | 'requestPermissionsIfUndetermined'
     | 'scheduleDailyFortune'
     | 'scheduleUpcomingHolyDays'
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'cancelDailyFortune'
+    | 'cancelHolyDayReminders'
+    | 'cancelHolidayReminders'
   >;
+  reminderSettings: Pick<ReminderSettings, 'read'>;
 }
 
 export function defaultStartupServices(): StartupServices {
-  return { push, ads: AdService.instance, notifications: NotificationService.instance };
+  return {
+    push,
+    ads: AdService.instance,
+    notifications: NotificationService.instance,
+    reminderSettings: ReminderSettings.instance,
+  };
 }
 
 /** Runs for push messages that arrive while the app is in the background, possibly headless. */
@@ -48,13 +59,24 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     },
     async function notifications() {
       await services.notifications.initialize();
+      // Without push configured nothing else would ever ask on Android 13 and later.
+      await services.notifications.requestPermissionsIfUndetermined();
     },
     async function reminders() {
       const { notifications } = services;
-      await notifications.scheduleDailyFortune();
-      await notifications.scheduleUpcomingHolyDays();
-      await notifications.scheduleUpcomingHolidays();
-      await notifications.scheduleWeeklyAuspicious();
+      // An unreadable store must not silence every reminder: it reads as all on.
+      const on = await services.reminderSettings.read().catch(() => defaultReminderChoices);
+      // What the user turned off is taken away, in case an earlier start had scheduled it.
+      if (on.morningOn) await notifications.scheduleDailyFortune();
+      else await notifications.cancelDailyFortune();
+      if (on.holyOn) await notifications.scheduleUpcomingHolyDays();
+      else await notifications.cancelHolyDayReminders();
+      if (on.holidayOn) {
+        await notifications.scheduleUpcomingHolidays();
+        await notifications.scheduleWeeklyAuspicious();
+      } else {
+        await notifications.cancelHolidayReminders();
+      }
       await notifications.scheduleStreakReminder();
     },
   ];
