@@ -30,6 +30,9 @@ const warningOrange = '#D68000';
 /** The trailing "opens outside the app" mark: small and grey. */
 const openInNewGrey = '#757575';
 
+/** Outside the shell (a screen of its own) no open is being recorded. */
+const nothingToWaitFor = Promise.resolve();
+
 /** Until the app has read them: what a first start shows. */
 const noStreak: StreakState = { current: 0, best: 0 };
 
@@ -41,7 +44,7 @@ const noStreak: StreakState = { current: 0, best: 0 };
  * today's and not the one stored before this start.
  */
 export function SettingsScreen({
-  openRecorded = Promise.resolve(),
+  openRecorded = nothingToWaitFor,
 }: {
   openRecorded?: Promise<void>;
 }) {
