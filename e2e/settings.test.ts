@@ -125,12 +125,28 @@ describe('the settings tab in the browser', () => {
     await page.getByRole('button', { name: 'วันเสาร์' }).click();
     await page.getByText('เกิดวันอะไร?').waitFor({ state: 'detached' });
     await expect(page.getByTestId('birthday-row').textContent()).resolves.toContain('วันเสาร์');
-    // Escape closes the sheet without a choice.
-    await page.getByRole('button', { name: /วันเกิด/ }).click();
+    // From the keyboard: focus moves into the sheet and stays there; Escape closes it without a
+    // choice and focus goes back to the row.
+    await page.getByTestId('birthday-row').focus();
+    await page.keyboard.press('Enter');
     await page.getByText('เกิดวันอะไร?').waitFor();
+    const focusedDay = () =>
+      page.evaluate(() =>
+        document.activeElement?.closest('#weekday-sheet-content')
+          ? document.activeElement.textContent
+          : null,
+      );
+    await waitUntil(async () => (await focusedDay()) === 'วันจันทร์');
+    for (let i = 0; i < 7; i++) await page.keyboard.press('Tab');
+    await expect(focusedDay()).resolves.toBe('วันจันทร์');
+    await page.keyboard.press('Shift+Tab');
+    await expect(focusedDay()).resolves.toBe('วันอาทิตย์');
     await page.keyboard.press('Escape');
     await page.getByText('เกิดวันอะไร?').waitFor({ state: 'detached' });
     await expect(page.getByTestId('birthday-row').textContent()).resolves.toContain('วันเสาร์');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe('birthday-row');
     await context.close();
   });
 

@@ -20,6 +20,7 @@ export function MilestoneChip({ tier, unlocked }: { tier: MilestoneTier; unlocke
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${label} ${unlocked ? 'ได้รับแล้ว' : 'ยังไม่ได้รับ'}`}
       testID={`milestone-${tier.days}`}
       style={[styles.chip, { backgroundColor: colors.fill, borderColor: colors.border }]}

@@ -69,14 +69,15 @@ export function SettingsRow({
       {trailing}
     </View>
   );
-  const label = accessibilityLabel ?? [title, subtitle].filter(Boolean).join(' ');
   if (!onPress) {
+    // One stop for a screen reader on Android, read from its own text.
     return (
-      <View accessible accessibilityLabel={label} testID={testID}>
+      <View accessible testID={testID}>
         {body}
       </View>
     );
   }
+  const label = accessibilityLabel ?? [title, subtitle].filter(Boolean).join(' ');
   return (
     <TouchableRipple
       // Paper types its ripple's ref as the View component itself, not its instance.
@@ -93,8 +94,9 @@ export function SettingsRow({
 }
 
 /**
- * A row with a switch. The switch is the control, named by the row's title; tapping the row's text
- * flips it too, without being a second Tab stop.
+ * A row with a switch. The switch is the control, named by the row's title; a tap anywhere else on
+ * the row flips it too, through a layer behind that is no second Tab stop. That layer is a sibling
+ * of the switch, not its parent, so a tap on the switch itself is not counted twice.
  */
 export function SwitchRow({
   title,
@@ -118,15 +120,16 @@ export function SwitchRow({
         focusable={false}
         accessible={false}
         importantForAccessibility="no"
-        style={[styles.texts, styles.switchTexts]}
+        style={StyleSheet.absoluteFill}
         testID={`${testID}-row`}
       >
-        <View>
-          <Text style={listRow.title}>{title}</Text>
-          {subtitle !== undefined && <Text style={listRow.subtitle}>{subtitle}</Text>}
-        </View>
+        <View />
       </TouchableRipple>
-      <View style={styles.switchTarget}>
+      <View style={styles.texts} pointerEvents="none">
+        <Text style={listRow.title}>{title}</Text>
+        {subtitle !== undefined && <Text style={listRow.subtitle}>{subtitle}</Text>}
+      </View>
+      <View style={styles.switchTarget} pointerEvents="box-none">
         <Switch
           value={value}
           onValueChange={onValueChange}
@@ -159,6 +162,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1, gap: 2 },
-  switchTexts: { alignSelf: 'stretch', justifyContent: 'center' },
   switchTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

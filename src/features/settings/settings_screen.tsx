@@ -106,6 +106,7 @@ export function SettingsScreen({
 
   function pickWeekday(weekday: number) {
     setPicking(false);
+    birthdayRow.current?.focus?.();
     update({ birthWeekday: weekday });
     reminderSettings.writeBirthWeekday(weekday).catch(() => {});
   }

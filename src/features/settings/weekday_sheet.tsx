@@ -1,12 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useAppTheme } from '../../app/theme';
 import { maxContentWidth } from '../../widgets/tab_page';
-import { useEscapeKey } from './modal_keys';
+import { useModalKeys } from './modal_keys';
 import type { FocusTarget } from './settings_rows';
+
+const sheetId = 'weekday-sheet-content';
 
 /** Monday 1 to Sunday 7. */
 export const weekdayNames = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
@@ -25,12 +27,9 @@ export function WeekdaySheet({
   onDismiss: () => void;
 }) {
   const { colors, components } = useAppTheme();
-  const first = useRef<FocusTarget>(null);
-  useEscapeKey(visible, onDismiss);
-  useEffect(() => {
-    // Keyboard users land in the sheet, not behind it.
-    if (visible) first.current?.focus?.();
-  }, [visible]);
+  useModalKeys(visible, sheetId, onDismiss);
+  // Keyboard users land in the sheet, not behind it: the first day takes focus as it appears.
+  const focusOnMount = useCallback((day: FocusTarget | null) => day?.focus?.(), []);
   return (
     <Portal>
       <Modal
@@ -45,7 +44,7 @@ export function WeekdaySheet({
         ]}
         testID="weekday-sheet"
       >
-        <View role="dialog" aria-modal aria-label="เกิดวันอะไร?">
+        <View role="dialog" aria-modal aria-label="เกิดวันอะไร?" nativeID={sheetId}>
           <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
           <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
             เกิดวันอะไร?
@@ -54,7 +53,7 @@ export function WeekdaySheet({
             <TouchableRipple
               key={name}
               // Paper types its ripple's ref as the View component itself, not its instance.
-              ref={(i === 0 ? first : undefined) as never}
+              ref={(i === 0 ? focusOnMount : undefined) as never}
               onPress={() => onPick(i + 1)}
               accessibilityRole="button"
               accessibilityLabel={`วัน${name}`}
