@@ -32,7 +32,11 @@ async function openSettings(page: Page) {
 
 /** A user who has allowed notifications, so rescheduling does not wait on a prompt. */
 async function openAllowed(
-  options: { viewport?: { width: number; height: number }; clock?: 'fixed' | 'running' } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    clock?: 'fixed' | 'running';
+    initScripts?: string[];
+  } = {},
 ) {
   const opened = await openApp(browser, {
     time: '2026-12-20T09:00:00',
@@ -153,9 +157,20 @@ describe('the settings tab in the browser', () => {
   it.each([
     ['phone', { width: 360, height: 640 }],
     ['desktop', { width: 1280, height: 800 }],
-  ])('draws the tab on a %s', async (name, viewport) => {
-    const { context, page } = await openAllowed({ viewport });
+  ])('draws the tab on a %s, with the streak that counts today', async (name, viewport) => {
+    // Opened yesterday, on a run of 13 after a best of 30.
+    const streak = `localStorage.setItem('streak_last_opened_ymd', '20261219');
+      localStorage.setItem('streak_current', '13');
+      localStorage.setItem('streak_best', '30');`;
+    const { context, page } = await openAllowed({ viewport, initScripts: [streak] });
     await openSettings(page);
+    // The icon's glyph comes first.
+    await expect(page.getByTestId('streak-row').textContent()).resolves.toMatch(
+      /สตรีคปัจจุบัน 14 วันสถิติสูงสุด 30 วัน$/,
+    );
+    await expect(page.getByTestId('badge-row').textContent()).resolves.toContain(
+      'อีก 16 วัน จะได้ 🏆 หนึ่งเดือนเต็ม',
+    );
     await page.evaluate(() => document.fonts.ready);
     await keepScreenshot(page, `settings-${name}`);
     await expect(page.getByTestId('about-row').textContent()).resolves.toContain(

@@ -256,5 +256,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  badgeEmoji: { fontSize: 28, lineHeight: 36 },
+  badgeEmoji: { fontSize: 24, lineHeight: 32, width: 24, textAlign: 'center' },
 });
