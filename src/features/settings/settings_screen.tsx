@@ -23,11 +23,11 @@ import { rescheduleAll } from './reschedule_all';
 import { RowIcon, SectionCaption, SettingsRow, SwitchRow, type FocusTarget } from './settings_rows';
 import { WeekdaySheet, weekdayNames } from './weekday_sheet';
 
-/** Material deep orange 500: 3.2:1 on white. */
-const flameOrange = '#FF5722';
-/** Material orange 500 darkened to 3:1 on the cream page, so the warning sign stays visible. */
-const warningOrange = '#D68000';
-/** The trailing "opens outside the app" mark: small and grey. */
+/** Deep orange, one shade darker than Material's 500, so the icon shows 3:1 on the cream page. */
+const flameOrange = '#F4511E';
+/** Material's orange darkened in its own hue to 3:1 on the cream page. */
+const warningOrange = '#D07C00';
+/** The trailing "opens outside the app" mark: small and grey, 4.4:1 on the cream page. */
 const openInNewGrey = '#757575';
 
 /** Outside the shell (a screen of its own) no open is being recorded. */
