@@ -62,6 +62,7 @@ describe('the settings tab in the browser', () => {
       return !ids.some(isHolyDayId) && ids.includes(500);
     });
     await expect(holy.isChecked()).resolves.toBe(false);
+    await keepScreenshot(page, 'settings-phone-holy-off');
 
     await page.reload();
     await page.getByTestId('root-shell').waitFor();
