@@ -1,12 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { registerHomeWidget } from './home_widget';
 import { defaultReminderChoices, type ReminderChoices } from './services/reminder_settings';
 import { freezeClockEach } from './testing/clock';
+import {
+  drawnTexts,
+  fakeAndroidWidget,
+  placedWidget,
+  runWidgetTask,
+} from './testing/fake_android_widget';
 import {
   bootstrapServices,
   firebaseMessagingBackgroundHandler,
   main,
+  registerHeadlessTasks,
   type StartupServices,
 } from './main';
 
@@ -37,6 +45,7 @@ function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> 
       scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
+      scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
       cancelDailyFortune: step('cancelDailyFortune'),
       cancelHolyDayReminders: step('cancelHolyDayReminders'),
       cancelHolidayReminders: step('cancelHolidayReminders'),
@@ -47,6 +56,7 @@ function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> 
         return { ...defaultReminderChoices, ...choices };
       },
     },
+    widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
   };
   return { calls, services };
 }
@@ -62,9 +72,17 @@ const reminderSteps = [
   'scheduleUpcomingHolidays',
   'scheduleWeeklyAuspicious',
   'scheduleStreakReminder',
+  'scheduleAuspiciousReminders',
 ];
-const notificationSteps = ['notifications.initialize', 'requestPermissionsIfUndetermined'];
-const allSteps = [...pushSteps, 'ads.initialize', ...notificationSteps, ...reminderSteps];
+const widgetSteps = ['widget.initialize', 'widget.refresh'];
+const allSteps = [
+  ...pushSteps,
+  'ads.initialize',
+  'notifications.initialize',
+  'requestPermissionsIfUndetermined',
+  ...widgetSteps,
+  ...reminderSteps,
+];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -80,10 +98,13 @@ describe('bootstrapServices', () => {
     ['ads.initialize', allSteps],
     ['notifications.initialize', allSteps.filter((s) => s !== 'requestPermissionsIfUndetermined')],
     ['requestPermissionsIfUndetermined', allSteps],
+    ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
+    ['widget.refresh', allSteps],
     // Read as all on.
     ['reminderSettings.read', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
-    ['scheduleStreakReminder', allSteps],
+    ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
+    ['scheduleAuspiciousReminders', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();
@@ -98,7 +119,7 @@ describe('bootstrapServices', () => {
     ],
     [
       { holidayOn: false },
-      [...reminderSteps.slice(0, 2), 'cancelHolidayReminders', 'scheduleStreakReminder'],
+      [...reminderSteps.slice(0, 2), 'cancelHolidayReminders', ...reminderSteps.slice(4)],
     ],
     [
       { morningOn: false, holyOn: false, holidayOn: false },
@@ -107,6 +128,7 @@ describe('bootstrapServices', () => {
         'cancelHolyDayReminders',
         'cancelHolidayReminders',
         'scheduleStreakReminder',
+        'scheduleAuspiciousReminders',
       ],
     ],
   ])('with the switches %j schedules only what is on', async (choices, expected) => {
@@ -137,10 +159,27 @@ describe('main', () => {
     return { calls, ready, services, root: () => root! };
   }
 
-  it('holds the splash, runs start-up, then releases the splash', async () => {
-    const { calls, ready } = start();
-    await ready;
+  it('holds the splash, runs start-up once the root is mounted, then releases the splash', async () => {
+    const { calls, ready, root } = start();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // A headless start loads the bundle and never mounts the root: nothing has started yet.
+    expect(calls).toEqual(['splash.hold', 'register']);
+    const Root = root();
+    await render(<Root />);
+    await act(() => ready);
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
+  });
+
+  it('starts once, however often the root is mounted again', async () => {
+    const { calls, ready, root } = start();
+    const Root = root();
+    const first = await render(<Root />);
+    await act(() => ready);
+    await first.unmount();
+    await render(<Root />);
+    await act(() => ready);
+    expect(calls.filter((call) => call === 'ads.initialize')).toHaveLength(1);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 
   it('draws nothing until start-up is done, then the tab shell', async () => {
@@ -158,6 +197,7 @@ describe('main', () => {
 
   it('still starts when the splash and fonts fail', async () => {
     const { services } = fakeServices(['push.initializeApp']);
+    let root: ComponentType | undefined;
     const ready = main({
       services,
       splash: {
@@ -165,8 +205,49 @@ describe('main', () => {
         release: () => Promise.reject(new Error('no splash')),
       },
       loadFonts: () => Promise.reject(new Error('no fonts')),
-      register: () => {},
+      register: (component) => (root = component),
     });
-    await expect(ready).resolves.toBeUndefined();
+    const Root = root!;
+    await render(<Root />);
+    await act(async () => {
+      await expect(ready).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('a headless start', () => {
+  freezeClockEach('2026-12-24T03:00:00');
+
+  it('runs only the widget task: the bundle loads, the root is never mounted, no group starts', async () => {
+    const { calls, services } = fakeServices();
+    // What index.ts does at bundle load.
+    registerHeadlessTasks({ push: services.push, registerHomeWidget });
+    void main({
+      services,
+      splash: { hold: async () => {}, release: async () => {} },
+      loadFonts: async () => {},
+      register: () => calls.push('register'),
+    });
+    fakeAndroidWidget.reset();
+    await runWidgetTask('WIDGET_UPDATE', placedWidget(9));
+    expect(drawnTexts(fakeAndroidWidget.drawn[0].light)[0].props.text).toBe(
+      'วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
+    );
+    expect(calls).toEqual(['push.setBackgroundMessageHandler', 'register']);
+  });
+
+  it('registers nothing else when push messaging is unavailable', () => {
+    const registered: string[] = [];
+    expect(() =>
+      registerHeadlessTasks({
+        push: {
+          setBackgroundMessageHandler: () => {
+            throw new Error('no Firebase');
+          },
+        },
+        registerHomeWidget: () => registered.push('widget'),
+      }),
+    ).not.toThrow();
+    expect(registered).toEqual(['widget']);
   });
 });

@@ -4,10 +4,12 @@ import { useEffect, useState } from 'react';
 
 import { loadFonts } from './app/fonts';
 import { TanaviApp } from './app/tanavi_app';
+import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
 import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
+import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -28,8 +30,10 @@ export interface StartupServices {
     | 'cancelDailyFortune'
     | 'cancelHolyDayReminders'
     | 'cancelHolidayReminders'
+    | 'scheduleAuspiciousReminders'
   >;
   reminderSettings: Pick<ReminderSettings, 'read'>;
+  widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
 
 export function defaultStartupServices(): StartupServices {
@@ -38,6 +42,7 @@ export function defaultStartupServices(): StartupServices {
     ads: AdService.instance,
     notifications: NotificationService.instance,
     reminderSettings: ReminderSettings.instance,
+    widget: WidgetService.instance,
   };
 }
 
@@ -62,6 +67,10 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       // Without push configured nothing else would ever ask on Android 13 and later.
       await services.notifications.requestPermissionsIfUndetermined();
     },
+    async function homeScreenWidget() {
+      await services.widget.initialize();
+      await services.widget.refresh();
+    },
     async function reminders() {
       const { notifications } = services;
       // An unreadable store must not silence every reminder: it reads as all on.
@@ -78,6 +87,7 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
         await notifications.cancelHolidayReminders();
       }
       await notifications.scheduleStreakReminder();
+      await notifications.scheduleAuspiciousReminders();
     },
   ];
 }
@@ -95,6 +105,29 @@ export async function bootstrapServices(
   }
 }
 
+export interface HeadlessTaskDeps {
+  push: Pick<PushFacility, 'setBackgroundMessageHandler'>;
+  registerHomeWidget: () => void;
+}
+
+/**
+ * Registers the tasks the platform may start without any screen: the push service's background
+ * handler (as the push library asks, at bundle load; start-up registers it again) and the widget's
+ * task. Each runs only its own work; start-up waits for the root component.
+ */
+export function registerHeadlessTasks(deps: HeadlessTaskDeps = { push, registerHomeWidget }): void {
+  try {
+    deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch {
+    // Without push messaging there is no background handler to register.
+  }
+  try {
+    deps.registerHomeWidget();
+  } catch {
+    // Without the widget library the launcher has no widget to draw.
+  }
+}
+
 export interface MainDeps {
   splash: SplashFacility;
   services: StartupServices;
@@ -104,14 +137,20 @@ export interface MainDeps {
 
 /**
  * Holds the splash, brings the services up, then releases the splash and shows `TanaviApp`.
- * The root is registered at once (the platform asks for it as soon as the bundle has run), but it
+ * The root is registered at once (the platform asks for it as soon as the bundle has run), but
+ * start-up begins only when it is first mounted: a headless start (the widget's task, a background
+ * push message) loads the same bundle without a screen and must not bring the services up. The root
  * draws nothing until start-up is done, so the splash stays on screen meanwhile.
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   Settings.defaultLocale = 'th-TH';
+  // Held at bundle load, as the splash library asks; without a screen there is no splash to keep.
   const held = deps.splash.hold().catch(() => {});
+  let mounted: () => void = () => {};
+  const firstMount = new Promise<void>((resolve) => (mounted = resolve));
   const ready = (async () => {
+    await firstMount;
     await held;
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
@@ -120,10 +159,11 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
-      let mounted = true;
-      void ready.then(() => mounted && setStarted(true));
+      let shown = true;
+      mounted();
+      void ready.then(() => shown && setStarted(true));
       return () => {
-        mounted = false;
+        shown = false;
       };
     }, []);
     return started ? <TanaviApp /> : null;

@@ -6,6 +6,7 @@ import type { LinkOpener } from '../platform/links/types';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
+import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
 import { ReminderSettings } from '../services/reminder_settings';
 import { StreakService } from '../services/streak_service';
@@ -30,8 +31,10 @@ export interface AppServices {
     | 'scheduleUpcomingHolyDays'
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
+    | 'scheduleAuspiciousReminders'
   >;
   reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
+  auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -52,6 +55,9 @@ const singletons: AppServices = {
   },
   get reminderSettings() {
     return ReminderSettings.instance;
+  },
+  get auspiciousReminders() {
+    return AuspiciousReminders.instance;
   },
 };
 

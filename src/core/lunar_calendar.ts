@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import yearTable from './thai_lunar_years.json';
+import { requireValidDateTime } from './valid_date_time';
 
 /** Day within the half-month (1 to 15) and which half it is. */
 export interface LunarPhase {
@@ -96,6 +97,20 @@ function officialDay(n: number): OfficialDay | undefined {
   throw new Error('unreachable: a year covers its own days');
 }
 
+/** Whether the official lunar year holding day number n repeats เดือน 8; undefined outside it. */
+function officialHasExtraMonth(n: number): boolean | undefined {
+  const { starts, years } = official;
+  if (n < starts[0] || n >= starts[starts.length - 1]) return undefined;
+  let low = 0;
+  let high = years.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= n) low = mid;
+    else high = mid - 1;
+  }
+  return years[low].length === 13;
+}
+
 // ---- The mean-moon model, for dates outside the table ------------------------------------------
 
 /** The reference new moon, 2000-01-06 18:14 UTC, in minutes since 1970. */
@@ -139,25 +154,38 @@ function isHolyDayNumber(n: number): boolean {
 export const LunarCalendar = {
   /** Day of the lunar month, 1 to 29 or 30. */
   lunarDay(date: DateTime): number {
+    requireValidDateTime(date, 'LunarCalendar.lunarDay');
     return lunarDayOf(dayNumber(date));
   },
 
   /** Lunar month 1 to 12, or 88 for the second เดือน 8; undefined outside the official table. */
   lunarMonth(date: DateTime): number | undefined {
+    requireValidDateTime(date, 'LunarCalendar.lunarMonth');
     return officialDay(dayNumber(date))?.month;
   },
 
+  /**
+   * Whether the official lunar year holding the date has the extra month (a second เดือน 8);
+   * undefined outside the official table.
+   */
+  hasExtraMonth(date: DateTime): boolean | undefined {
+    return officialHasExtraMonth(dayNumber(date));
+  },
+
   phaseOfMonth(date: DateTime): LunarPhase {
+    requireValidDateTime(date, 'LunarCalendar.phaseOfMonth');
     return phaseOf(LunarCalendar.lunarDay(date));
   },
 
   /** Whether the date is a วันพระ: ขึ้น/แรม 8 and 15 ค่ำ, and แรม 14 ค่ำ ending a 29-day month. */
   isHolyDay(date: DateTime): boolean {
+    requireValidDateTime(date, 'LunarCalendar.isHolyDay');
     return isHolyDayNumber(dayNumber(date));
   },
 
   /** For example "ขึ้น 8 ค่ำ" or "แรม 15 ค่ำ". */
   phaseLabel(date: DateTime): string {
+    requireValidDateTime(date, 'LunarCalendar.phaseLabel');
     const { day, isWaxing } = LunarCalendar.phaseOfMonth(date);
     return `${isWaxing ? 'ขึ้น' : 'แรม'} ${day} ค่ำ`;
   },
@@ -167,6 +195,7 @@ export const LunarCalendar = {
    * as the local midnight of its date, in ascending order.
    */
   upcomingHolyDays(start: DateTime, count: number): DateTime[] {
+    requireValidDateTime(start, 'LunarCalendar.upcomingHolyDays');
     const result: DateTime[] = [];
     const first = DateTime.local(start.year, start.month, start.day);
     const firstNumber = dayNumber(first);

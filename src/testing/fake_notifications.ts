@@ -25,5 +25,6 @@ export function fakeNotifications(
     scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
     scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
     scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
+    scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
   };
 }

@@ -4,6 +4,9 @@ import { Text } from 'react-native-paper';
 import { face } from '../app/fonts';
 import { argbToCss } from '../app/theme';
 
+/** The label of a place kept for an ad. */
+export const adPlaceholderLabel = 'พื้นที่โฆษณา';
+
 /** A labelled box that marks a place kept for an ad; it does not react to touch. */
 export function AdPlaceholder({ label }: { label: string }) {
   return (
@@ -24,5 +27,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  label: { ...face('Sarabun', 400), fontSize: 12, color: argbToCss(0x73000000) },
+  // Black at 60 %: at 45 % the label reads below 4.5:1 on the box.
+  label: { ...face('Sarabun', 400), fontSize: 12, color: argbToCss(0x99000000) },
 });

@@ -49,6 +49,13 @@ describe('CalendarScreen days', () => {
     ['2026-04-13T07:00:00', 'วันจันทร์ ที่ 13 เมษายน 2569', 'แรม 11 ค่ำ', false, 'วันสงกรานต์'],
     ['2026-03-03T12:00:00', 'วันอังคาร ที่ 3 มีนาคม 2569', 'ขึ้น 15 ค่ำ', true, 'วันมาฆบูชา'],
     ['2028-01-04T12:00:00', 'วันอังคาร ที่ 4 มกราคม 2571', 'ขึ้น 8 ค่ำ', true, undefined],
+    [
+      '2028-01-03T12:00:00',
+      'วันจันทร์ ที่ 3 มกราคม 2571',
+      'ขึ้น 7 ค่ำ',
+      false,
+      'วันหยุดชดเชยวันขึ้นปีใหม่ (ประมาณการ)',
+    ],
   ])('%s shows %s, %s, holy day %s, holiday %s', async (now, dateLine, phase, holy, holiday) => {
     setClock(now);
     await renderCalendar();
@@ -188,4 +195,21 @@ describe('CalendarScreen unlock and share', () => {
       expect(screen.queryByText('คัดลอกดวงวันนี้แล้ว')).toBeNull();
     },
   );
+});
+
+describe('CalendarScreen lunar month chip', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['2026-12-20T09:00:00', 'เดือนอ้าย'],
+    ['2026-03-03T12:00:00', 'เดือนสี่ · วันมาฆบูชา'],
+    ['2026-07-30T23:00:00', 'เดือนแปดหลัง · วันเข้าพรรษา'],
+    ['2026-07-01T08:00:00', 'เดือนแปดแรก'],
+    ['2160-01-01T08:00:00', undefined],
+  ])('on %s reads %s', async (now, text) => {
+    setClock(now);
+    await renderCalendar();
+    if (text) expect(screen.getByTestId('lunar-month-chip')).toHaveTextContent(text);
+    else expect(screen.queryByTestId('lunar-month-chip')).toBeNull();
+  });
 });

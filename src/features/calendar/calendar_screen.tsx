@@ -7,6 +7,7 @@ import { Divider, Snackbar, Text } from 'react-native-paper';
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
 import { argbToCss, useAppTheme } from '../../app/theme';
+import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
@@ -18,6 +19,7 @@ import { RewardedCard } from '../../widgets/rewarded_card';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
+import { MonthView } from './month_view';
 
 const amber = '#FFC107';
 const grey = argbToCss(0x8a000000);
@@ -84,6 +86,7 @@ export function CalendarScreen() {
         }
       >
         <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <MonthView today={now} />
         <StreakBadge streak={loaded.streak} />
         <FortuneCard reading={reading} unlocked={unlocked} />
         <LuckyRow reading={reading} />
@@ -124,6 +127,7 @@ function TodayHeader({
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
           <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness-3" testID="phase-chip" />
+          <LunarMonthChip date={date} />
         </View>
         {isHolyDay && (
           <View style={[styles.dayBox, { backgroundColor: '#FFECB3' }]} testID="holy-day-box">
@@ -132,12 +136,20 @@ function TodayHeader({
         )}
         {holiday && (
           <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
-            <Text variant="bodyMedium">{`🎌 ${holiday.name}`}</Text>
+            <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}
       </View>
     </AppCard>
   );
+}
+
+/** The lunar month, and the Buddhist festival on its day; nothing outside the official calendar. */
+function LunarMonthChip({ date }: { date: DateTime }) {
+  const month = BuddhistFestivals.lunarMonthName(date);
+  if (!month) return null;
+  const festival = BuddhistFestivals.festivalOn(date);
+  return <InfoChip text={festival ? `${month} · ${festival}` : month} testID="lunar-month-chip" />;
 }
 
 function InfoChip({

@@ -10,11 +10,12 @@ export type RescheduleNotifications = Pick<
   | 'scheduleUpcomingHolidays'
   | 'scheduleWeeklyAuspicious'
   | 'scheduleStreakReminder'
+  | 'scheduleAuspiciousReminders'
 >;
 
 /**
  * Cancels every notification and schedules again what the switches enable, the streak reminder
- * always. `switches` is read at each step, so a switch changed during the run counts from the next
+ * and the saved auspicious-day reminders always. `switches` is read at each step, so a switch changed during the run counts from the next
  * step on. The first failure ends the run; what was scheduled before it stays.
  */
 export async function rescheduleAll(
@@ -31,4 +32,5 @@ export async function rescheduleAll(
     await notifications.scheduleWeeklyAuspicious();
   }
   await notifications.scheduleStreakReminder();
+  await notifications.scheduleAuspiciousReminders();
 }

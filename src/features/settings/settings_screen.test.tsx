@@ -81,7 +81,9 @@ function pendingKinds(scheduler: ReturnType<typeof fakeScheduler>) {
             ? 'holiday'
             : id === 400
               ? 'streak'
-              : 'weekly',
+              : id === 500
+                ? 'weekly'
+                : 'auspicious',
     );
   }
   return [...kinds].sort();
@@ -227,7 +229,8 @@ describe('SettingsScreen reminder switches', () => {
     for (const testID of off) {
       await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', false));
     }
-    await waitFor(() => expect(scheduler.log.at(-1)).toBe('schedule 400'));
+    // The saved auspicious-day reminders come last.
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 600-699:/));
     expect(pendingKinds(scheduler)).toEqual(pending);
     expect(permissions.requests).toBe(off.length);
     for (const testID of off) expect(switchOn(testID)).toBe(false);
@@ -245,6 +248,7 @@ describe('SettingsScreen reminder switches', () => {
       'scheduleDailyFortune',
       'scheduleUpcomingHolyDays',
       'scheduleStreakReminder',
+      'scheduleAuspiciousReminders',
     ]);
   });
 
