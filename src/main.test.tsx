@@ -2,8 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { registerHomeWidget } from './home_widget';
-import { defaultReminderChoices, type ReminderChoices } from './services/reminder_settings';
+import { Holiday } from './core/holiday_repository';
+import { keyValuePreferences } from './platform/preferences/key_value_preferences';
+import { NotificationService } from './services/notification_service';
+import {
+  defaultReminderChoices,
+  ReminderSettings,
+  type ReminderChoices,
+} from './services/reminder_settings';
 import { freezeClockEach } from './testing/clock';
+import { fakePermissions } from './testing/fake_permissions';
+import { fakeScheduler } from './testing/fake_scheduler';
+import { memoryBackend } from './testing/memory_backend';
 import {
   drawnTexts,
   fakeAndroidWidget,
@@ -135,6 +145,32 @@ describe('bootstrapServices', () => {
     const { calls, services } = fakeServices([], choices);
     await bootstrapServices(services);
     expect(calls.slice(allSteps.length - reminderSteps.length)).toEqual(expected);
+  });
+
+  describe('on the real services', () => {
+    freezeClockEach('2026-12-20T09:00:00');
+
+    it('takes away at the next start what the user turned off, and schedules the rest', async () => {
+      const backend = memoryBackend({ reminder_holy_on: '0', reminder_holiday_on: '1' });
+      const store = keyValuePreferences(backend);
+      const scheduler = fakeScheduler();
+      const notifications = new NotificationService(scheduler, fakePermissions(), store, {
+        upcoming: async () => [Holiday.fromJson({ date: '2026-12-31', name: 'สิ้นปี' })],
+      });
+      // Pending from a start before the switch was turned off.
+      await notifications.initialize();
+      await notifications.scheduleUpcomingHolyDays();
+      expect([...scheduler.pending.keys()]).toContain(200);
+      const { services } = fakeServices();
+      await bootstrapServices({
+        ...services,
+        notifications,
+        reminderSettings: new ReminderSettings(store),
+      });
+      const ids = [...scheduler.pending.keys()].sort((a, b) => a - b);
+      expect(ids.filter((id) => id >= 200 && id <= 215)).toEqual([]);
+      expect(ids).toEqual(expect.arrayContaining([100, 300, 500]));
+    });
   });
 });
 
