@@ -95,7 +95,7 @@ describe('the settings tab in the browser', () => {
     await context.close();
   });
 
-  it('opens the privacy policy in a new page', async () => {
+  it('opens the privacy policy in a new page and hands e-mail to the browser', async () => {
     const { context, page } = await openAllowed();
     // No network here: the policy page is answered locally.
     await context.route('https://tanavi.app/**', (route) =>
@@ -111,6 +111,14 @@ describe('the settings tab in the browser', () => {
     // Opened without a handle back on the app.
     await expect(policy.evaluate(() => window.opener)).resolves.toBeNull();
     expect(page.url()).not.toContain('tanavi.app/privacy');
+
+    // E-mail goes to the browser's mail handler; the app stays where it is.
+    const [mail] = await Promise.all([
+      page.waitForRequest((request) => request.url().startsWith('mailto:')),
+      page.getByRole('link', { name: /ติดต่อนักพัฒนา/ }).click(),
+    ]);
+    expect(mail.url()).toBe('mailto:support@tanavi.app');
+    await expect(page.getByText('เตือนก่อนวันพระ 1 วัน').isVisible()).resolves.toBe(true);
     await context.close();
   });
 
