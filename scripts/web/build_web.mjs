@@ -11,16 +11,22 @@ import { buildServiceWorker } from './build_service_worker.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-  cwd: root,
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+// --clear: Metro's cache keeps the app config inlined by an earlier export (its version, its link
+// targets), so a changed app.config.ts would otherwise not reach the build.
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+  {
+    cwd: root,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
   },
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 preloadFonts(dist);
 await buildServiceWorker(dist);

@@ -18,8 +18,11 @@ function iconUses(): { name: string; variant: 'filled' | 'outlined'; where: stri
     for (const [, name, variant] of text.matchAll(/iconSource\(\s*'([^']+)'(?:\s*,\s*'(\w+)')?/g)) {
       uses.push({ name, variant: variant === 'outlined' ? 'outlined' : 'filled', where });
     }
-    for (const [element] of text.matchAll(/<Icon\b[^>]*>/g)) {
-      const variant = /variant="outlined"/.test(element) ? 'outlined' : 'filled';
+    // <Icon>, and wrappers named like it (<RowIcon>), with the style they ask for.
+    for (const [element] of text.matchAll(/<\w*Icon\b[^>]*>/g)) {
+      const variant = /variant="outlined"|\soutlined(\s|\/|>)/.test(element)
+        ? 'outlined'
+        : 'filled';
       const name = element.match(/\bname=(\{[^}]*\}|"[^"]*")/)?.[1] ?? '';
       for (const n of quoted(name)) uses.push({ name: n, variant, where });
     }
@@ -40,7 +43,7 @@ describe('the icon subset', () => {
   it('holds every icon the source draws, in the style it is drawn in', async () => {
     const uses = iconUses();
     expect(uses.map((use) => use.name)).toEqual(
-      expect.arrayContaining(['calendar_month', 'share', 'star_border']),
+      expect.arrayContaining(['calendar_month', 'share', 'star_border', 'cake', 'warning_amber']),
     );
     const kebab = (name: string) => name.replace(/-/g, '_');
     const missing = uses.filter(({ name, variant }) => !(kebab(name) in glyphs[variant]));
