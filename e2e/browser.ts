@@ -191,7 +191,12 @@ export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000)
 export const recordingNotifications = `
   window.__shown = [];
   function record(title, options) {
-    window.__shown.push({ title: title, body: options && options.body, at: Date.now() });
+    window.__shown.push({
+      title: title,
+      body: options && options.body,
+      tag: options && options.tag,
+      at: Date.now(),
+    });
   }
   function RecordingNotification(title, options) {
     record(title, options);

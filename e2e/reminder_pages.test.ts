@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+import {
+  keepScreenshot,
+  launchBrowser,
+  openApp,
+  recordingNotifications,
+  waitUntil,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,18 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** A Notification API the user has allowed, recording what the page shows and with which tag. */
-const recordingNotifications = `
-  window.__shown = [];
-  function RecordingNotification(title, options) {
-    window.__shown.push({ title: title, tag: options && options.tag, at: Date.now() });
-  }
-  RecordingNotification.permission = 'granted';
-  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
-  RecordingNotification.prototype.close = function () {};
-  window.Notification = RecordingNotification;
-`;
 
 type Shown = { title: string; tag: string; at: number };
 const shown = (page: Page) =>
