@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { freezeClockEach } from './testing/clock';
@@ -97,9 +97,18 @@ describe('main', () => {
     return { calls, ready, services, root: () => root! };
   }
 
-  it('holds the splash, runs start-up, then releases the splash', async () => {
-    const { calls, ready } = start();
-    await ready;
+  it('holds the splash through start-up and lifts it once the calendar has drawn', async () => {
+    const { calls, ready, root } = start();
+    const Root = root();
+    await render(<Root />);
+    await act(() => ready);
+    expect(calls).toEqual(['splash.hold', 'register', ...allSteps]);
+    // Laid out, then painted one frame later: only then does the splash go.
+    await fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    expect(calls).not.toContain('splash.release');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
   });
 

@@ -1,7 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 
+import { FirstFrameProvider } from './app/first_frame';
 import { loadFonts } from './app/fonts';
 import { TanaviApp } from './app/tanavi_app';
 import { push } from './platform/push';
@@ -81,7 +83,9 @@ export interface MainDeps {
 }
 
 /**
- * Holds the splash, brings the services up, then releases the splash and shows `TanaviApp`.
+ * Holds the splash, brings the services up, then shows `TanaviApp` beneath the splash and lifts the
+ * splash once the first tab has drawn its first frame, fonts and icons included: the first thing a
+ * user sees after the splash is the finished page.
  * The root is registered at once (the platform asks for it as soon as the bundle has run), but it
  * draws nothing until start-up is done, so the splash stays on screen meanwhile.
  * Resolves once the app may be shown.
@@ -93,8 +97,8 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
     await held;
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
-    await deps.splash.release().catch(() => {});
   })();
+  const releaseSplash = () => void deps.splash.release().catch(() => {});
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
@@ -104,16 +108,25 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
         mounted = false;
       };
     }, []);
-    return started ? <TanaviApp /> : null;
+    return started ? (
+      <FirstFrameProvider onFirstFrame={releaseSplash}>
+        <TanaviApp />
+      </FirstFrameProvider>
+    ) : null;
   });
   return ready;
+}
+
+/** The text faces and the icon font, so that no icon pops in after the page is shown. */
+function loadFontsAndIcons(): Promise<void> {
+  return Promise.all([loadFonts(), MaterialIcons.loadFont()]).then(() => {});
 }
 
 function defaultMainDeps(): MainDeps {
   return {
     splash,
     services: defaultStartupServices(),
-    loadFonts,
+    loadFonts: loadFontsAndIcons,
     register: registerRootComponent,
   };
 }

@@ -6,6 +6,8 @@ import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
+import { contrastRatio, minGraphicContrast } from '../../app/contrast';
+import { useFirstFrameReport } from '../../app/first_frame';
 import { argbToCss, useAppTheme } from '../../app/theme';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
@@ -15,11 +17,18 @@ import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
 import { RewardedCard } from '../../widgets/rewarded_card';
+import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
 
 const amber = '#FFC107';
+/**
+ * The stars' amber, taken down to the tone of the same hue that stands out 3:1 on the white card
+ * (amber #FFC107 gave 1.6:1, and filled and outlined stars were hard to tell apart).
+ */
+export const starColor = 0xffb78a00;
+const tileBackground = 0xffffffff;
 const grey = argbToCss(0x8a000000);
 
 export const sevenDayOutlook =
@@ -38,8 +47,9 @@ export function CalendarScreen() {
     streak: { current: 0, best: 0 },
     holiday: undefined,
   });
-  const [unlocked, setUnlocked] = useState(false);
+  const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
+  const reportFirstFrame = useFirstFrameReport();
 
   useEffect(() => {
     let mounted = true;
@@ -70,7 +80,7 @@ export function CalendarScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={reportFirstFrame} testID="calendar-screen">
       <TabPage
         title="Tanavi"
         testID="calendar-page"
@@ -91,7 +101,7 @@ export function CalendarScreen() {
           title="ดวงรายสัปดาห์แบบละเอียด"
           subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
           unlocked={unlocked}
-          onWatch={() => void services.ads.showRewarded(() => setUnlocked(true))}
+          onWatch={watch}
         />
       </TabPage>
       <Snackbar
@@ -118,9 +128,7 @@ function TodayHeader({
   return (
     <AppCard testID="today-header">
       <View style={styles.cardBody}>
-        <Text variant="titleLarge" testID="today-date-line">
-          {ThaiDate.formatFull(date)}
-        </Text>
+        <DateLine text={ThaiDate.formatFull(date)} />
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
           <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness-3" testID="phase-chip" />
@@ -158,7 +166,7 @@ function InfoChip({
         { backgroundColor: chip.backgroundColor, borderColor: chip.borderColor },
       ]}
     >
-      {icon && <MaterialIcons name={icon} size={13} color={chip.iconColor} />}
+      {icon && <MaterialIcons name={icon} size={13} color={chip.iconColor} aria-hidden />}
       <Text style={[styles.infoChipText, { color: chip.label.color }]}>{text}</Text>
     </View>
   );
@@ -170,7 +178,7 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
     <AppCard testID="fortune-card">
       <View style={styles.cardBody}>
         <View style={styles.heading}>
-          <MaterialIcons name="auto-awesome" size={22} color={amber} />
+          <MaterialIcons name="auto-awesome" size={22} color={amber} aria-hidden />
           <Text variant="titleMedium">ดวงวันนี้</Text>
         </View>
         <Text variant="bodyMedium" testID="fortune-message">
@@ -193,10 +201,21 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
   );
 }
 
+/** The spoken form of a star score, for the row that screen readers hear as one element. */
+export function starLabel(caption: string, stars: number): string {
+  return `${caption} ${stars} จาก 5 ดาว`;
+}
+
 function StarRow({ caption, stars }: { caption: string; stars: number }) {
   return (
-    <View style={styles.starRow} testID={`stars-${caption}`}>
-      <Text variant="bodyMedium" style={styles.starCaption}>
+    <View
+      style={styles.starRow}
+      testID={`stars-${caption}`}
+      role="img"
+      aria-label={starLabel(caption, stars)}
+      accessible
+    >
+      <Text variant="bodyMedium" style={styles.starCaption} aria-hidden>
         {caption}
       </Text>
       {[1, 2, 3, 4, 5].map((p) => (
@@ -204,8 +223,9 @@ function StarRow({ caption, stars }: { caption: string; stars: number }) {
           key={p}
           name={p <= stars ? 'star' : 'star-border'}
           size={18}
-          color={amber}
+          color={argbToCss(starColor)}
           testID={p <= stars ? 'star-filled' : 'star-empty'}
+          aria-hidden
         />
       ))}
     </View>
@@ -221,8 +241,15 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
       <LuckyTile caption="สีควรเลี่ยง">
         <ColorName color={reading.avoidColor.color} name={reading.avoidColor.name} />
       </LuckyTile>
-      <LuckyTile caption="เลขมงคล">
-        <Text variant="bodyMedium" style={styles.numbers} testID="lucky-numbers">
+      <LuckyTile caption="เลขมงคล" growToContent>
+        {/* One line: on a narrow phone the tile grows (web) or the digits shrink (Android). */}
+        <Text
+          variant="bodyMedium"
+          style={styles.numbers}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="lucky-numbers"
+        >
           {reading.luckyNumbers.join(' · ')}
         </Text>
       </LuckyTile>
@@ -230,10 +257,23 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
   );
 }
 
+/** A light colour gets an outline, so that its dot still shows on the white tile. */
+function needsOutline(color: number): boolean {
+  return contrastRatio(color, tileBackground) < minGraphicContrast;
+}
+
 function ColorName({ color, name }: { color: number; name: string }) {
+  const { outline } = useAppTheme().colors;
   return (
     <View style={styles.colorName}>
-      <View style={[styles.colorDot, { backgroundColor: argbToCss(color) }]} />
+      <View
+        style={[
+          styles.colorDot,
+          { backgroundColor: argbToCss(color) },
+          needsOutline(color) && { borderWidth: 1, borderColor: outline },
+        ]}
+        testID="colour-dot"
+      />
       <Text variant="bodyMedium" style={styles.flexText}>
         {name}
       </Text>
@@ -241,15 +281,61 @@ function ColorName({ color, name }: { color: number; name: string }) {
   );
 }
 
-function LuckyTile({ caption, children }: { caption: string; children: ReactNode }) {
+function LuckyTile({
+  caption,
+  growToContent = false,
+  children,
+}: {
+  caption: string;
+  growToContent?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.luckyTile}>
-      <AppCard>
+    <View style={[styles.luckyTile, growToContent && styles.growToContent]}>
+      <AppCard style={styles.tileCard}>
         <View style={styles.tileBody}>
           <Text style={styles.tileCaption}>{caption}</Text>
           {children}
         </View>
       </AppCard>
+    </View>
+  );
+}
+
+/**
+ * The date line's units for wrapping: each number stays with the word before it ("ที่ 24",
+ * "กันยายน 2569"), so a narrow screen breaks only between weekday, day and month, never leaves
+ * the year alone on its line.
+ */
+export function dateLineUnits(text: string): string[] {
+  const units: string[] = [];
+  for (const word of text.split(' ')) {
+    if (/^\d+$/.test(word) && units.length > 0) units[units.length - 1] += ` ${word}`;
+    else units.push(word);
+  }
+  return units;
+}
+
+/**
+ * The date as units that wrap as wholes. A plain text line would be broken by the platform's
+ * Thai dictionary wherever it likes, inside a month name or before the year.
+ */
+function DateLine({ text }: { text: string }) {
+  const units = dateLineUnits(text);
+  return (
+    <View
+      style={styles.dateLine}
+      testID="today-date-line"
+      role="heading"
+      aria-level={2}
+      aria-label={text}
+      accessible
+    >
+      {units.map((unit, i) => (
+        <Text key={i} variant="titleLarge">
+          {i < units.length - 1 ? `${unit} ` : unit}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -275,10 +361,15 @@ const styles = StyleSheet.create({
   starCaption: { width: 80 },
   luckyRow: { flexDirection: 'row', gap: 8 },
   luckyTile: { flex: 1 },
+  // The browser sizes the tile to at least its one-line content ('auto' is the flex item's content
+  // minimum there; Android has no such minimum and shrinks the digits instead).
+  growToContent: { minWidth: 'auto' },
+  tileCard: { flex: 1 },
   tileBody: { padding: 12, gap: 6 },
   tileCaption: { ...face('Sarabun', 400), fontSize: 11, color: grey },
   colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   colorDot: { width: 20, height: 20, borderRadius: 10 },
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap' },
   flexText: { flexShrink: 1 },
   numbers: { ...face('Sarabun', 700) },
 });
