@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 import { maxContentWidth } from './content_width';
+import { hiddenIcon } from './hidden_icon';
 
 /**
  * The app bar every tab starts with: primary fill, centred Prompt title, no shadow. The fill spans
@@ -59,7 +60,7 @@ export function AppBarAction({
   return (
     <View>
       <Appbar.Action
-        icon={icon}
+        icon={hiddenIcon(icon)}
         size={24}
         color={components.appBar.foreground}
         accessibilityLabel={tooltip}

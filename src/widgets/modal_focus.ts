@@ -1,4 +1,4 @@
-import { useEffect, type ComponentRef, type RefObject } from 'react';
+import { useEffect, type ComponentRef } from 'react';
 import { BackHandler, Platform, type View } from 'react-native';
 
 const tabbable =
@@ -25,19 +25,17 @@ function inertOutside(dialog: HTMLElement): () => void {
  * The modal dialog pattern for a full-screen overlay: while it is shown, the page behind it is
  * out of reach (inert in the browser), focus moves to its first control and Tab cycles inside it,
  * Escape (or Android's back button) does what its close button does, and focus goes back to where
- * it was when it closes.
+ * it was when it closes. Takes the dialog's node from a callback ref: a dialog drawn through a
+ * portal is attached only after its owner has mounted.
  */
-export function useModalFocus(
-  dialogRef: RefObject<ComponentRef<typeof View> | null>,
-  onClose: () => void,
-) {
+export function useModalFocus(dialogNode: ComponentRef<typeof View> | null, onClose: () => void) {
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    if (Platform.OS !== 'web' || !dialogRef.current) return () => back.remove();
-    const dialog = dialogRef.current as unknown as HTMLElement;
+    if (Platform.OS !== 'web' || !dialogNode) return () => back.remove();
+    const dialog = dialogNode as unknown as HTMLElement;
     const returnTo = document.activeElement as HTMLElement | null;
     const undoInert = inertOutside(dialog);
     const controls = () => Array.from(dialog.querySelectorAll<HTMLElement>(tabbable));
@@ -69,5 +67,5 @@ export function useModalFocus(
       undoInert();
       if (returnTo?.isConnected) returnTo.focus();
     };
-  }, [dialogRef, onClose]);
+  }, [dialogNode, onClose]);
 }

@@ -168,12 +168,14 @@ describe('CalendarScreen unlock and share', () => {
   it('offers the ad again once a request has ended without a reward', async () => {
     const ads = fakeAds(['load-error', 'earn']);
     await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
-    for (const _ of [1, 2]) {
+    const pressAndSettle = async () => {
       await fireEvent.press(screen.getByText('ดู'));
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
       });
-    }
+    };
+    await pressAndSettle();
+    await pressAndSettle();
     expect(ads.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
     await act(async () => ads.deliverRewards());
     expect(screen.getByText(sevenDayOutlook)).toBeTruthy();

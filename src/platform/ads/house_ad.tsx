@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
+import { hiddenIcon } from '../../widgets/hidden_icon';
 import { useModalFocus } from '../../widgets/modal_focus';
 
 import type { AdsFacility, RewardedAdHandle } from './types';
@@ -79,13 +80,13 @@ function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () =
     return () => clearInterval(timer);
   }, [request, onDone]);
 
-  const dialog = useRef<ComponentRef<typeof View>>(null);
+  const [dialog, setDialog] = useState<ComponentRef<typeof View> | null>(null);
   useModalFocus(dialog, onDone);
 
   return (
     <Portal>
       <View
-        ref={dialog}
+        ref={setDialog}
         testID="house-ad"
         style={[StyleSheet.absoluteFill, styles.ad]}
         role="dialog"
@@ -93,7 +94,7 @@ function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () =
         aria-label="โฆษณา"
       >
         <IconButton
-          icon="close"
+          icon={hiddenIcon('close')}
           iconColor="#FFFFFF"
           size={24}
           style={styles.close}

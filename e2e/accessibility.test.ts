@@ -1,0 +1,173 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const tabs = [
+  { testId: 'tab-calendar', label: 'ปฏิทิน', page: 'calendar-page' },
+  { testId: 'tab-holy-days', label: 'วันพระ', page: 'holy-days-page' },
+  { testId: 'tab-auspicious', label: 'ฤกษ์ดี', page: 'auspicious-page' },
+  { testId: 'tab-settings', label: 'ตั้งค่า', page: 'settings-page' },
+];
+
+/** WCAG 2.1 A and AA, every rule on: the axe engine runs inside the page, offline. */
+async function wcagViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(' ')) }));
+}
+
+/** What has keyboard focus: its role and accessible name as the page gives them. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase(),
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+    };
+  });
+}
+
+async function shownPage(page: Page): Promise<string | undefined> {
+  for (const { page: testId } of tabs) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (box && box.y >= 0 && box.y < page.viewportSize()!.height) return testId;
+  }
+  return undefined;
+}
+
+describe('accessibility in the browser', () => {
+  it.each([
+    ['phone', { width: 360, height: 640 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ])('finds no WCAG violation on any tab (%s)', async (name, viewport) => {
+    const { context, page } = await openApp(browser, { time: '2026-03-03T08:00:00', viewport });
+    // Makha Bucha: the holy-day and holiday boxes are on the calendar too.
+    await page.getByTestId('holiday-box').waitFor();
+    for (const tab of tabs) {
+      await page.getByTestId(tab.testId).click();
+      await waitUntil(async () => (await shownPage(page)) === tab.page);
+      expect({ tab: tab.label, violations: await wcagViolations(page) }).toEqual({
+        tab: tab.label,
+        violations: [],
+      });
+      await keepScreenshot(page, `tab-${tab.page}-${name}`);
+    }
+    await context.close();
+  });
+
+  it('names every control in Thai and hides the icon glyphs', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-03-07T10:00:00' });
+    const snapshot = await page.getByTestId('calendar-page').ariaSnapshot();
+    expect(snapshot).toContain('img "ความรัก 5 จาก 5 ดาว"');
+    expect(snapshot).toContain('img "สุขภาพ 4 จาก 5 ดาว"');
+    expect(snapshot).toContain('button "ดู"');
+    const tabList = await page.getByTestId('root-shell-bar').ariaSnapshot();
+    expect(tabList).toBe(
+      [
+        '- tablist:',
+        '  - tab "ปฏิทิน" [selected]',
+        '  - tab "วันพระ"',
+        '  - tab "ฤกษ์ดี"',
+        '  - tab "ตั้งค่า"',
+      ].join('\n'),
+    );
+    // Material icon glyphs sit in the private-use area; none may reach a screen reader.
+    const everything = await page.locator('body').ariaSnapshot();
+    expect(everything).not.toMatch(/[\uE000-\uF8FF]/u);
+    await context.close();
+  });
+});
+
+describe('the keyboard in the browser', () => {
+  it('reaches share, the rewarded card and the tab bar, one stop each', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    const stops = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      { role: 'button', name: 'แชร์ดวงวันนี้' },
+      { role: 'button', name: 'ดู' },
+      { role: 'tab', name: 'ปฏิทิน' },
+    ]);
+    // The whole bar is one stop: Tab leaves it.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).role).not.toBe('tab');
+    await context.close();
+  });
+
+  it('moves between tabs with the arrow keys, Home and End, and selects with Enter or Space', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.getByTestId('tab-calendar').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toEqual({ role: 'tab', name: 'วันพระ' });
+    expect(await shownPage(page)).toBe('calendar-page');
+    await page.keyboard.press(' ');
+    await waitUntil(async () => (await shownPage(page)) === 'holy-days-page');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await shownPage(page)) === 'auspicious-page');
+    await page.keyboard.press('End');
+    expect(await focused(page)).toEqual({ role: 'tab', name: 'ตั้งค่า' });
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toEqual({ role: 'tab', name: 'ปฏิทิน' });
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Space');
+    await waitUntil(async () => (await shownPage(page)) === 'calendar-page');
+    // Only the selected tab is a tab stop, so Tab comes back to it.
+    expect(
+      await page
+        .getByRole('tab')
+        .evaluateAll((all) => all.map((tab) => tab.getAttribute('tabindex'))),
+    ).toEqual(['0', '-1', '-1', '-1']);
+    await context.close();
+  });
+
+  it('keeps focus inside the house ad, closes it with Escape and comes back to "ดู"', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.getByTestId('rewarded-card-watch').focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'โฆษณา' });
+    await dialog.waitFor();
+    expect(await focused(page)).toEqual({ role: 'button', name: 'ปิดโฆษณา' });
+    expect(await wcagViolations(page)).toEqual([]);
+    await keepScreenshot(page, 'house-ad-focused');
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    // The page behind is out of reach while the ad is up.
+    expect(
+      await page.getByTestId('root-shell').evaluate((el) => el.closest('[inert]') !== null),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog.count()).resolves.toBe(0);
+    expect(await focused(page)).toEqual({ role: 'button', name: 'ดู' });
+    expect(await page.getByTestId('root-shell').evaluate((el) => el.closest('[inert]'))).toBeNull();
+    await context.close();
+  });
+
+  it('shows one house ad however fast "ดู" is pressed twice', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.getByTestId('rewarded-card-watch').dblclick();
+    await page.getByTestId('house-ad').waitFor();
+    await page.getByTestId('calendar-page').getByTestId('seven-day-outlook').waitFor({
+      timeout: 8000,
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('house-ad').count()).resolves.toBe(0);
+    await context.close();
+  });
+});
