@@ -35,6 +35,7 @@ function fakeServices(failing: string[] = []) {
       scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
+      scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
     },
   };
   return { calls, services };
@@ -51,6 +52,7 @@ const reminderSteps = [
   'scheduleUpcomingHolidays',
   'scheduleWeeklyAuspicious',
   'scheduleStreakReminder',
+  'scheduleAuspiciousReminders',
 ];
 const allSteps = [...pushSteps, 'ads.initialize', 'notifications.initialize', ...reminderSteps];
 
@@ -68,7 +70,8 @@ describe('bootstrapServices', () => {
     ['ads.initialize', allSteps],
     ['notifications.initialize', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
-    ['scheduleStreakReminder', allSteps],
+    ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
+    ['scheduleAuspiciousReminders', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();

@@ -25,6 +25,7 @@ export interface StartupServices {
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'scheduleAuspiciousReminders'
   >;
 }
 
@@ -58,6 +59,7 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await notifications.scheduleUpcomingHolidays();
       await notifications.scheduleWeeklyAuspicious();
       await notifications.scheduleStreakReminder();
+      await notifications.scheduleAuspiciousReminders();
     },
   ];
 }

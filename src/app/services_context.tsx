@@ -4,6 +4,7 @@ import { HolidayRepository } from '../core/holiday_repository';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
+import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
 import { StreakService } from '../services/streak_service';
 
@@ -14,6 +15,7 @@ export interface AppServices {
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   notifications: Pick<NotificationService, 'cancelStreakReminder' | 'scheduleStreakReminder'>;
+  auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -30,6 +32,9 @@ const singletons: AppServices = {
   share,
   get notifications() {
     return NotificationService.instance;
+  },
+  get auspiciousReminders() {
+    return AuspiciousReminders.instance;
   },
 };
 

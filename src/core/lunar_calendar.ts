@@ -96,6 +96,20 @@ function officialDay(n: number): OfficialDay | undefined {
   throw new Error('unreachable: a year covers its own days');
 }
 
+/** Whether the official lunar year holding day number n repeats เดือน 8; undefined outside it. */
+function officialHasExtraMonth(n: number): boolean | undefined {
+  const { starts, years } = official;
+  if (n < starts[0] || n >= starts[starts.length - 1]) return undefined;
+  let low = 0;
+  let high = years.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= n) low = mid;
+    else high = mid - 1;
+  }
+  return years[low].length === 13;
+}
+
 // ---- The mean-moon model, for dates outside the table ------------------------------------------
 
 /** The reference new moon, 2000-01-06 18:14 UTC, in minutes since 1970. */
@@ -145,6 +159,14 @@ export const LunarCalendar = {
   /** Lunar month 1 to 12, or 88 for the second เดือน 8; undefined outside the official table. */
   lunarMonth(date: DateTime): number | undefined {
     return officialDay(dayNumber(date))?.month;
+  },
+
+  /**
+   * Whether the official lunar year holding the date has the extra month (a second เดือน 8);
+   * undefined outside the official table.
+   */
+  hasExtraMonth(date: DateTime): boolean | undefined {
+    return officialHasExtraMonth(dayNumber(date));
   },
 
   phaseOfMonth(date: DateTime): LunarPhase {

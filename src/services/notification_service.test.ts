@@ -308,3 +308,109 @@ describe('scheduleStreakReminder', () => {
     expect(scheduler.pending.get(400)?.details.channel.id ?? 'tanavi_streak').toBe('tanavi_streak');
   });
 });
+
+describe('scheduleAuspiciousReminders', () => {
+  freezeClockEach('2026-12-20T06:59:00');
+
+  async function withSaved(stored: string | undefined) {
+    const scheduler = fakeScheduler();
+    const backend = memoryBackend(stored === undefined ? {} : { auspicious_reminders: stored });
+    const notifications = new NotificationService(
+      scheduler,
+      { request: async () => 'granted' },
+      keyValuePreferences(backend),
+      holidaysOn(),
+    );
+    await notifications.initialize();
+    scheduler.log.length = 0;
+    return { scheduler, backend, notifications };
+  }
+
+  it('schedules the saved ones still ahead at 07:00 in date order and forgets the past ones', async () => {
+    const { scheduler, backend, notifications } = await withSaved(
+      JSON.stringify([
+        { ymd: 20270110, occasion: 2 },
+        { ymd: 20261219, occasion: 0 }, // yesterday
+        { ymd: 20261220, occasion: 4 }, // today, a minute before it fires
+        { ymd: 20270110, occasion: 1 },
+        { ymd: 20261223, occasion: 3 },
+      ]),
+    );
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.log.slice(0, 100)).toEqual(range(600, 699));
+    expect(scheduler.lines()).toEqual([
+      '600 Sun 2026-12-20 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การตั้งศาล — วันอาทิตย์ ที่ 20 ธันวาคม 2569',
+      '601 Wed 2026-12-23 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การทำบุญ — วันพุธ ที่ 23 ธันวาคม 2569',
+      '602 Sun 2027-01-10 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การขึ้นบ้านใหม่ — วันอาทิตย์ ที่ 10 มกราคม 2570',
+      '603 Sun 2027-01-10 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การออกรถ — วันอาทิตย์ ที่ 10 มกราคม 2570',
+    ]);
+    for (const n of scheduler.pending.values()) {
+      expect(n.repeat).toBe('none');
+      expect(n.details.channel.id).toBe('tanavi_holiday');
+    }
+    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
+      { ymd: 20261220, occasion: 4 },
+      { ymd: 20261223, occasion: 3 },
+      { ymd: 20270110, occasion: 1 },
+      { ymd: 20270110, occasion: 2 },
+    ]);
+
+    // At 07:00 today's one is past: the rest move up one id.
+    setClock('2026-12-20T07:00:00');
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.lines().map((line) => line.slice(0, 20))).toEqual([
+      '600 Wed 2026-12-23 0',
+      '601 Sun 2027-01-10 0',
+      '602 Sun 2027-01-10 0',
+    ]);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is no JSON', '[{"ymd": 2026'],
+    ['JSON that is no list', '{"ymd": 20261223, "occasion": 1}'],
+    [
+      'only malformed elements',
+      '[null, 5, {"ymd": 20261232, "occasion": 1}, {"ymd": 20261223, "occasion": 5}, {"ymd": "20261223", "occasion": 1}, {"ymd": 20261223, "occasion": 1.5}, {"ymd": 20261223}]',
+    ],
+  ])('with %s only cancels and leaves the stored value as it was', async (_, stored) => {
+    const { scheduler, backend, notifications } = await withSaved(stored);
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.log).toEqual(range(600, 699));
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('keeps the good elements of a list with malformed ones', async () => {
+    const { scheduler, notifications } = await withSaved(
+      '[{"ymd": 20261224, "occasion": 9}, {"ymd": 20261224, "occasion": 0, "extra": true}, "x"]',
+    );
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.lines()).toEqual([
+      '600 Thu 2026-12-24 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การแต่งงาน — วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
+    ]);
+  });
+
+  it('fires at 07:00 Bangkok time on the saved date with the device in another zone', async () => {
+    const deviceZone = Settings.defaultZone;
+    Settings.defaultZone = 'America/New_York';
+    try {
+      const { scheduler, notifications } = await withSaved('[{"ymd": 20261224, "occasion": 0}]');
+      await notifications.scheduleAuspiciousReminders();
+      expect(scheduler.pending.get(600)!.at.toISO()).toBe('2026-12-24T07:00:00.000+07:00');
+    } finally {
+      Settings.defaultZone = deviceZone;
+    }
+  });
+
+  it('fails before cancelling anything when the local zone is not set', async () => {
+    const scheduler = fakeScheduler();
+    const notifications = new NotificationService(
+      scheduler,
+      { request: async () => 'granted' },
+      keyValuePreferences(memoryBackend()),
+      holidaysOn(),
+    );
+    await expect(notifications.scheduleAuspiciousReminders()).rejects.toThrow('local zone');
+    expect(scheduler.log).toEqual([]);
+  });
+});

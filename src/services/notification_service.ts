@@ -2,7 +2,9 @@ import { DateTime, IANAZone } from 'luxon';
 
 import { DailyFortune } from '../core/daily_fortune';
 import { HolidayRepository } from '../core/holiday_repository';
+import { activities } from '../core/auspicious_occasions';
 import { LunarCalendar } from '../core/lunar_calendar';
+import { ThaiDate } from '../core/thai_date';
 import {
   permissions as devicePermissions,
   scheduler as deviceScheduler,
@@ -16,6 +18,12 @@ import type {
 } from '../platform/notifications/types';
 import { preferences } from '../platform/preferences';
 import type { PreferencesFacility } from '../platform/preferences/types';
+import {
+  auspiciousReminderTime,
+  dateOfKey,
+  readAuspiciousReminders,
+  writeAuspiciousReminders,
+} from './auspicious_reminder_list';
 
 /** Every reminder time is a wall time here, whatever the device's own zone. */
 export const reminderZone = 'Asia/Bangkok';
@@ -36,6 +44,7 @@ export const notificationIds = {
   holidays: { first: 300, last: 349 },
   streak: 400,
   weeklyAuspicious: 500,
+  auspiciousReminders: { first: 600, last: 699 },
 } as const;
 
 /** The settings every notification carries, on the given channel. */
@@ -61,7 +70,7 @@ const shortWeekdayNames = ['จันทร์', 'อังคาร', 'พุ�
 
 const isAfterNow = (at: DateTime) => at.toMillis() > DateTime.now().toMillis();
 
-/** The app's local notifications: their framework and the five reminder schedules. */
+/** The app's local notifications: their framework, the five reminder schedules and the saved ones. */
 export class NotificationService {
   private static shared: NotificationService | undefined;
 
@@ -203,6 +212,28 @@ export class NotificationService {
       at,
       channels.streak,
     );
+  }
+
+  /**
+   * Schedules the reminders saved on the auspicious tab that are still ahead, ids in date order,
+   * and drops the past ones from the saved list.
+   */
+  async scheduleAuspiciousReminders(): Promise<void> {
+    const saved = await readAuspiciousReminders(this.store);
+    const zone = this.localZone();
+    const ahead = saved.filter((r) => isAfterNow(auspiciousReminderTime(r, zone)));
+    await this.cancelRange(notificationIds.auspiciousReminders);
+    if (ahead.length < saved.length) await writeAuspiciousReminders(this.store, ahead);
+    const { first, last } = notificationIds.auspiciousReminders;
+    for (const [i, reminder] of ahead.slice(0, last - first + 1).entries()) {
+      await this.schedule(
+        first + i,
+        '✨ ฤกษ์ดีวันนี้',
+        `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
+        auspiciousReminderTime(reminder, zone),
+        channels.holiday,
+      );
+    }
   }
 
   /** The morning text, from the fortune of the device's date. */

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { face } from '../app/fonts';
 import { argbToCss } from '../app/theme';
 
-export const adPlaceholderLabel = 0x94000000;
+/** The label of a place kept for an ad. */
+export const adPlaceholderLabel = 'พื้นที่โฆษณา';
 
 /** A labelled box that marks a place kept for an ad; it does not react to touch. */
 export function AdPlaceholder({ label }: { label: string }) {
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  // Black at 58 %: the 45 % grey read at 3.3:1 on the tinted box, short of 4.5:1 for small text.
-  label: { ...face('Sarabun', 400), fontSize: 12, color: argbToCss(adPlaceholderLabel) },
+  // Black at 60 %: at 45 % the label reads below 4.5:1 on the box.
+  label: { ...face('Sarabun', 400), fontSize: 12, color: argbToCss(0x99000000) },
 });

@@ -1,5 +1,312 @@
-import { TabPage } from '../../widgets/tab_page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 
-export function AuspiciousScreen() {
-  return <TabPage title="ฤกษ์ดี / วันมงคล" testID="auspicious-page" />;
+import { face } from '../../app/fonts';
+import { useServices } from '../../app/services_context';
+import { argbToCss, useAppTheme } from '../../app/theme';
+import { activities, type AuspiciousOccasion } from '../../core/auspicious_occasions';
+import { ThaiDate, ymdSeed } from '../../core/thai_date';
+import { dateOfKey, sameReminder } from '../../services/auspicious_reminder_list';
+import type { AuspiciousReminder } from '../../services/auspicious_reminders';
+import { AppCard } from '../../widgets/app_card';
+import { AppHeader } from '../../widgets/app_header';
+import { RewardedCard } from '../../widgets/rewarded_card';
+import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
+import { maxContentWidth } from '../../widgets/tab_page';
+
+const colors = {
+  // Deep amber darkened from #D97706, which gives white text only 3.2:1.
+  selected: '#B45309',
+  onSelected: '#FFFFFF',
+  chip: '#FFF3E0',
+  onChip: '#795548',
+  chipBorder: '#E8C98A',
+  star: '#FFC107',
+  bell: '#B45309',
+  caption: argbToCss(0x8a000000),
+};
+
+/** Dates on offer: 3, 7, 11 ... days ahead, three of them, eight once unlocked. */
+export function auspiciousDates(now: DateTime, unlocked: boolean): DateTime[] {
+  return Array.from({ length: unlocked ? 8 : 3 }, (_, i) => now.plus({ hours: 24 * (4 * i + 3) }));
 }
+
+export const snackTexts = {
+  saved: 'บันทึกเตือนแล้ว',
+  removed: 'ยกเลิกการเตือนแล้ว',
+  permissionRefused: 'เปิดการแจ้งเตือนก่อน จึงจะบันทึกเตือนได้',
+  full: 'บันทึกเตือนได้สูงสุด 100 รายการ',
+  saveFailed: 'บันทึกเตือนไม่สำเร็จ ลองใหม่อีกครั้ง',
+  removeFailed: 'ยกเลิกการเตือนไม่สำเร็จ ลองใหม่อีกครั้ง',
+} as const;
+
+const snackDuration = 4000;
+
+/** Toggle buttons: pressed state for the browser, selected state for Android's screen reader. */
+const pressedState = (pressed: boolean) => ({
+  accessibilityState: { selected: pressed },
+  'aria-pressed': pressed,
+});
+
+/** Dates offered for one of five life events, with a bell that reminds on the morning of a date. */
+export function AuspiciousScreen() {
+  const services = useServices();
+  const { components } = useAppTheme();
+  const [selected, setSelected] = useState(0);
+  const { unlocked, watch } = useRewardedUnlock(services.ads);
+  const [saved, setSaved] = useState<AuspiciousReminder[]>([]);
+  const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
+  const mounted = useRef(true);
+
+  const reload = useCallback(async () => {
+    const list = await services.auspiciousReminders.saved();
+    if (mounted.current) setSaved(list);
+  }, [services]);
+
+  useEffect(() => {
+    mounted.current = true;
+    reload().catch(() => {
+      // Without the stored list every bell starts unset.
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [reload]);
+
+  function say(text: string) {
+    if (mounted.current) setSnack((last) => ({ text, key: (last?.key ?? 0) + 1 }));
+  }
+
+  async function toggle(reminder: AuspiciousReminder) {
+    const wasSaved = saved.some((r) => sameReminder(r, reminder));
+    try {
+      if (wasSaved) {
+        await services.auspiciousReminders.remove(reminder);
+        say(snackTexts.removed);
+      } else {
+        say(snackTexts[await services.auspiciousReminders.add(reminder)]);
+      }
+    } catch {
+      say(wasSaved ? snackTexts.removeFailed : snackTexts.saveFailed);
+    }
+    await reload().catch(() => {});
+  }
+
+  const activity = activities[selected];
+  const now = DateTime.local();
+  const dates = auspiciousDates(now, unlocked);
+
+  return (
+    <View style={styles.page}>
+      <AppHeader title="ฤกษ์ดี / วันมงคล" />
+      <View style={styles.column}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="group"
+          aria-label="เลือกงานมงคล"
+          testID="occasion-chips"
+        >
+          {activities.map((a, index) => (
+            <OccasionChip
+              key={a.label}
+              activity={a}
+              selected={index === selected}
+              onPress={() => setSelected(index)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView testID="auspicious-page" contentContainerStyle={styles.scroll}>
+        <View style={[styles.column, styles.list]}>
+          {saved.length > 0 && <SavedReminders saved={saved} onRemove={(r) => void toggle(r)} />}
+          {dates.map((date) => {
+            const reminder = { ymd: ymdSeed(date), occasion: selected };
+            return (
+              <DateCard
+                key={date.toISODate()}
+                date={date}
+                label={activity.label}
+                saved={saved.some((r) => sameReminder(r, reminder))}
+                onBell={() => void toggle(reminder)}
+              />
+            );
+          })}
+          <RewardedCard
+            title="ดูฤกษ์ล่วงหน้าเพิ่มเติม"
+            subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 1 เดือน"
+            unlocked={unlocked}
+            onWatch={watch}
+          />
+          <View style={styles.end} />
+        </View>
+      </ScrollView>
+      <Snackbar
+        key={snack?.key}
+        visible={snack !== undefined}
+        onDismiss={() => setSnack(undefined)}
+        duration={snackDuration}
+        style={{ borderRadius: components.snackBar.borderRadius }}
+        wrapperStyle={styles.snackWrapper}
+      >
+        {snack?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function OccasionChip({
+  activity,
+  selected,
+  onPress,
+}: {
+  activity: AuspiciousOccasion;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const foreground = selected ? colors.onSelected : colors.onChip;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      {...pressedState(selected)}
+      accessibilityLabel={activity.label}
+      style={styles.chipTarget}
+      testID={`occasion-${activity.icon}`}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            selected
+              ? { backgroundColor: colors.selected, borderColor: colors.selected }
+              : { backgroundColor: colors.chip, borderColor: colors.chipBorder },
+            pressed && styles.chipPressed,
+          ]}
+        >
+          <MaterialIcons name={activity.icon} size={16} color={foreground} aria-hidden />
+          <Text style={[styles.chipLabel, { color: foreground }]}>{activity.label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function DateCard({
+  date,
+  label,
+  saved,
+  onBell,
+}: {
+  date: DateTime;
+  label: string;
+  saved: boolean;
+  onBell: () => void;
+}) {
+  const { listRow } = useAppTheme().components;
+  const title = ThaiDate.formatFull(date);
+  return (
+    <AppCard testID="auspicious-date">
+      <View style={styles.row}>
+        <MaterialIcons name="star" size={24} color={colors.star} aria-hidden />
+        <View style={styles.texts}>
+          <Text style={listRow.title}>{title}</Text>
+          <Text style={listRow.subtitle}>{`เหมาะแก่การ${label}`}</Text>
+          {saved && (
+            <Text style={styles.caption} testID="auspicious-date-reminder">
+              เตือนเวลา 07:00 น.
+            </Text>
+          )}
+        </View>
+        <IconButton
+          icon="notifications-active"
+          mode={saved ? 'contained' : 'outlined'}
+          iconColor={saved ? colors.onSelected : colors.bell}
+          containerColor={saved ? colors.bell : undefined}
+          style={styles.bell}
+          accessibilityLabel={`ตั้งเตือน ${title} เหมาะแก่การ${label}`}
+          {...pressedState(saved)}
+          onPress={onBell}
+          testID="auspicious-bell"
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+function SavedReminders({
+  saved,
+  onRemove,
+}: {
+  saved: AuspiciousReminder[];
+  onRemove: (reminder: AuspiciousReminder) => void;
+}) {
+  const { listRow } = useAppTheme().components;
+  return (
+    <AppCard testID="saved-reminders">
+      <View style={styles.saved}>
+        <Text variant="titleMedium" role="heading">
+          การเตือนที่บันทึกไว้
+        </Text>
+        {saved.map((reminder) => {
+          const title = ThaiDate.formatFull(dateOfKey(reminder.ymd)!);
+          const label = activities[reminder.occasion].label;
+          return (
+            <View key={`${reminder.ymd}-${reminder.occasion}`} style={styles.savedRow}>
+              <MaterialIcons
+                name="notifications-active"
+                size={20}
+                color={colors.bell}
+                aria-hidden
+              />
+              <View style={styles.texts}>
+                <Text style={listRow.title}>{title}</Text>
+                <Text style={listRow.subtitle}>{`เหมาะแก่การ${label} · 07:00 น.`}</Text>
+              </View>
+              <IconButton
+                icon="close"
+                iconColor={colors.caption}
+                style={styles.bell}
+                accessibilityLabel={`ยกเลิกการเตือน ${title} เหมาะแก่การ${label}`}
+                onPress={() => onRemove(reminder)}
+                testID="saved-reminder-remove"
+              />
+            </View>
+          );
+        })}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
+  chips: { paddingHorizontal: 12, paddingVertical: 4 },
+  chipTarget: { minHeight: 48, justifyContent: 'center', marginRight: 8 },
+  chipPressed: { opacity: 0.7 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipLabel: { ...face('Sarabun', 600), fontSize: 13 },
+  scroll: { paddingBottom: 24 },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingRight: 8 },
+  texts: { flex: 1, paddingVertical: 12 },
+  caption: { ...face('Sarabun', 500), fontSize: 12, color: colors.caption },
+  bell: { width: 48, height: 48, margin: 0 },
+  saved: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
+  savedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  end: { height: 0, width: 0 },
+  snackWrapper: { maxWidth: maxContentWidth, alignSelf: 'center' },
+});

@@ -149,17 +149,24 @@ describe('CalendarScreen unlock and share', () => {
   freezeClockEach('2026-03-07T10:00:00');
 
   it('asks for one ad however often it is pressed, and unlocks the outlook at the reward', async () => {
-    const ads = fakeAds(['earn', 'earn']);
-    await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
+    // The request stays on its way (loading, being put on screen) until the test ends it.
+    let endRequest = () => {};
+    const showRewarded = jest.fn(
+      (onReward: () => void) =>
+        new Promise<void>((resolve) => {
+          endRequest = () => {
+            onReward();
+            resolve();
+          };
+        }),
+    );
+    await renderCalendar({ services: { ads: { showRewarded } as unknown as AdService } });
     expect(screen.queryByText(sevenDayOutlook)).toBeNull();
     await fireEvent.press(screen.getByText('ดู'));
     await fireEvent.press(screen.getByText('ดู'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
     // A second ad would play after the unlock, for nothing.
-    expect(ads.calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
-    await act(async () => ads.deliverRewards());
+    expect(showRewarded).toHaveBeenCalledTimes(1);
+    await act(async () => endRequest());
     expect(screen.getByText(sevenDayOutlook)).toBeTruthy();
     expect(screen.getByTestId('rewarded-card-unlocked')).toBeTruthy();
     expect(screen.queryByText('ดู')).toBeNull();
@@ -213,4 +220,21 @@ describe('CalendarScreen unlock and share', () => {
       expect(screen.queryByText('คัดลอกดวงวันนี้แล้ว')).toBeNull();
     },
   );
+});
+
+describe('CalendarScreen lunar month chip', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['2026-12-20T09:00:00', 'เดือนอ้าย'],
+    ['2026-03-03T12:00:00', 'เดือนสี่ · วันมาฆบูชา'],
+    ['2026-07-30T23:00:00', 'เดือนแปดหลัง · วันเข้าพรรษา'],
+    ['2026-07-01T08:00:00', 'เดือนแปดแรก'],
+    ['2160-01-01T08:00:00', undefined],
+  ])('on %s reads %s', async (now, text) => {
+    setClock(now);
+    await renderCalendar();
+    if (text) expect(screen.getByTestId('lunar-month-chip')).toHaveTextContent(text);
+    else expect(screen.queryByTestId('lunar-month-chip')).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { useServices } from '../../app/services_context';
 import { contrastRatio, minGraphicContrast } from '../../app/contrast';
 import { useFirstFrameReport } from '../../app/first_frame';
 import { argbToCss, useAppTheme } from '../../app/theme';
+import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
@@ -132,6 +133,7 @@ function TodayHeader({
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
           <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness-3" testID="phase-chip" />
+          <LunarMonthChip date={date} />
         </View>
         {isHolyDay && (
           <View style={[styles.dayBox, { backgroundColor: '#FFECB3' }]} testID="holy-day-box">
@@ -146,6 +148,14 @@ function TodayHeader({
       </View>
     </AppCard>
   );
+}
+
+/** The lunar month, and the Buddhist festival on its day; nothing outside the official calendar. */
+function LunarMonthChip({ date }: { date: DateTime }) {
+  const month = BuddhistFestivals.lunarMonthName(date);
+  if (!month) return null;
+  const festival = BuddhistFestivals.festivalOn(date);
+  return <InfoChip text={festival ? `${month} · ${festival}` : month} testID="lunar-month-chip" />;
 }
 
 function InfoChip({

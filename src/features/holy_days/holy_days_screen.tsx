@@ -1,5 +1,137 @@
-import { TabPage } from '../../widgets/tab_page';
+import { DateTime } from 'luxon';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
-export function HolyDaysScreen() {
-  return <TabPage title="วันพระ" testID="holy-days-page" />;
+import { face } from '../../app/fonts';
+import { argbToCss, useAppTheme } from '../../app/theme';
+import { BuddhistFestivals } from '../../core/buddhist_festivals';
+import { LunarCalendar } from '../../core/lunar_calendar';
+import { ThaiDate } from '../../core/thai_date';
+import { AdPlaceholder, adPlaceholderLabel } from '../../widgets/ad_placeholder';
+import { AppHeader } from '../../widgets/app_header';
+import { maxContentWidth } from '../../widgets/tab_page';
+
+/** How many holy days the list looks ahead to. */
+const listedHolyDays = 12;
+
+const colors = {
+  badge: '#FFECB3', // amber 100
+  badgeText: argbToCss(0xdd000000),
+  // Deep orange 900: deep orange 500 reads at only 3.0:1 on the page.
+  today: '#BF360C',
+  later: argbToCss(0x8a000000),
+  lunar: '#795548',
+};
+
+/** One entry of the list: a holy day's row, or after every fifth row a place kept for an ad. */
+export type HolyDaysEntry = { kind: 'day'; date: DateTime } | { kind: 'ad' };
+
+/** The n days with an ad place after every fifth: n + n div 5 entries. */
+export function holyDaysEntries(days: readonly DateTime[]): HolyDaysEntry[] {
+  const count = days.length + Math.trunc(days.length / 5);
+  return Array.from({ length: count }, (_, p) =>
+    (p + 1) % 6 === 0 ? { kind: 'ad' } : { kind: 'day', date: days[p - Math.trunc(p / 6)] },
+  );
 }
+
+/** Whole calendar days from today to `date`, counted on the calendar so a clock change cannot shift it. */
+export function daysUntil(today: DateTime, date: DateTime): number {
+  const dayNumber = (d: DateTime) => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000;
+  return dayNumber(date) - dayNumber(today);
+}
+
+/** The coming holy days, each with its Thai date, phase, lunar month and how soon it is. */
+export function HolyDaysScreen() {
+  const now = DateTime.local();
+  const entries = holyDaysEntries(LunarCalendar.upcomingHolyDays(now, listedHolyDays));
+  return (
+    <View style={styles.page}>
+      <AppHeader title="วันพระ" />
+      <FlatList
+        testID="holy-days-page"
+        data={entries}
+        keyExtractor={(entry, p) => (entry.kind === 'ad' ? `ad-${p}` : entry.date.toISODate()!)}
+        renderItem={({ item }) =>
+          item.kind === 'ad' ? (
+            <View style={styles.ad}>
+              <AdPlaceholder label={adPlaceholderLabel} />
+            </View>
+          ) : (
+            <HolyDayRow date={item.date} today={now} />
+          )
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <Divider style={styles.divider} />;
+}
+
+function HolyDayRow({ date, today }: { date: DateTime; today: DateTime }) {
+  const { listRow } = useAppTheme().components;
+  const k = daysUntil(today, date);
+  const monthName = BuddhistFestivals.lunarMonthName(date);
+  const festival = BuddhistFestivals.festivalOn(date);
+  return (
+    <View style={styles.row} testID="holy-day-row">
+      <View style={styles.badge} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.badgeText}>{date.day}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={listRow.title}>{ThaiDate.formatFull(date)}</Text>
+        <Text style={listRow.subtitle}>{LunarCalendar.phaseLabel(date)}</Text>
+        {monthName && (
+          <Text style={styles.lunar} testID="holy-day-lunar">
+            {monthName}
+            {festival && (
+              <>
+                {' · '}
+                <Text style={styles.festival}>{festival}</Text>
+              </>
+            )}
+          </Text>
+        )}
+      </View>
+      {k === 0 ? (
+        <Text style={styles.today} testID="holy-day-until">
+          วันนี้
+        </Text>
+      ) : (
+        <Text style={styles.later} testID="holy-day-until">{`อีก ${k} วัน`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center', paddingBottom: 24 },
+  divider: { height: 1 },
+  ad: { margin: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.badge,
+  },
+  badgeText: { ...face('Sarabun', 700), fontSize: 16, color: colors.badgeText },
+  texts: { flex: 1, gap: 2 },
+  lunar: { ...face('Sarabun', 400), fontSize: 13, color: colors.lunar },
+  festival: { ...face('Sarabun', 700), color: colors.lunar },
+  today: { ...face('Sarabun', 700), fontSize: 14, color: colors.today },
+  later: { ...face('Sarabun', 400), fontSize: 14, color: colors.later },
+});

@@ -1,0 +1,148 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A Notification API that the user has allowed, recording what the app shows. */
+const recordingNotifications = `
+  window.__shown = [];
+  function RecordingNotification(title, options) {
+    window.__shown.push({ title: title, body: options && options.body, at: Date.now() });
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
+  RecordingNotification.prototype.close = function () {};
+  window.Notification = RecordingNotification;
+`;
+
+type Shown = { title: string; body: string; at: number };
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+const holyDays = (testId: string) => `[data-testid="holy-days-page"] [data-testid="${testId}"]`;
+const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-testid="${testId}"]`;
+
+async function showTab(page: Page, tab: string, pageId: string) {
+  await page.getByTestId(tab).click();
+  await waitUntil(async () => {
+    const box = await page.getByTestId(pageId).boundingBox();
+    return !!box && box.x >= 0 && box.x < (page.viewportSize()?.width ?? 0);
+  });
+}
+
+describe('the holy days tab in the browser', () => {
+  it('lists twelve holy days with two ad places, the festival named and how soon each is', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await showTab(page, 'tab-holy-days', 'holy-days-page');
+    const rows = page.locator(holyDays('holy-day-row'));
+    await expect(rows.first().textContent()).resolves.toBe(
+      '24วันพฤหัสบดี ที่ 24 ธันวาคม 2569ขึ้น 15 ค่ำเดือนอ้ายอีก 4 วัน',
+    );
+    // The badge's number repeats the title's: screen readers skip it.
+    await expect(rows.first().locator('[aria-hidden="true"]').textContent()).resolves.toBe('24');
+    await keepScreenshot(page, 'holy-days-phone');
+
+    const list = page.getByTestId('holy-days-page');
+    await list.hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+    await waitUntil(async () => (await rows.count()) === 12);
+    await expect(page.locator(holyDays('ad-placeholder')).allTextContents()).resolves.toEqual([
+      'พื้นที่โฆษณา',
+      'พื้นที่โฆษณา',
+    ]);
+    await expect(rows.nth(8).textContent()).resolves.toContain(
+      'วันอาทิตย์ ที่ 21 กุมภาพันธ์ 2570ขึ้น 15 ค่ำเดือนสาม · วันมาฆบูชาอีก 63 วัน',
+    );
+    await keepScreenshot(page, 'holy-days-phone-end');
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await rows.first().getByText('วันพฤหัสบดี ที่ 24 ธันวาคม 2569').waitFor();
+    await waitUntil(async () => (await list.evaluate((el) => el.scrollTop)) === 0);
+    await keepScreenshot(page, 'holy-days-desktop');
+    const box = await rows.first().boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThan(10);
+    await context.close();
+  });
+
+  it('reads "วันนี้" on a holy day', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-24T18:00:00' });
+    await showTab(page, 'tab-holy-days', 'holy-days-page');
+    const until = page.locator(holyDays('holy-day-until')).first();
+    await expect(until.textContent()).resolves.toBe('วันนี้');
+    await expect(until.evaluate((el) => getComputedStyle(el).color)).resolves.toBe(
+      'rgb(191, 54, 12)',
+    );
+    await context.close();
+  });
+});
+
+describe('the auspicious tab in the browser', () => {
+  it('offers dates per occasion, and its bell reminds at 07:00 on the date', async () => {
+    const { context, page } = await openApp(browser, {
+      time: '2026-12-20T09:00:00',
+      clock: 'running',
+      initScripts: [recordingNotifications],
+    });
+    await showTab(page, 'tab-auspicious', 'auspicious-page');
+    const dates = page.locator(auspicious('auspicious-date'));
+    await expect(dates.count()).resolves.toBe(3);
+    await page.getByRole('button', { name: 'ขึ้นบ้านใหม่', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'ขึ้นบ้านใหม่', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await expect(dates.first().textContent()).resolves.toContain(
+      'วันพุธ ที่ 23 ธันวาคม 2569เหมาะแก่การขึ้นบ้านใหม่',
+    );
+    await keepScreenshot(page, 'auspicious-phone');
+
+    const bell = page.getByRole('button', {
+      name: 'ตั้งเตือน วันพุธ ที่ 23 ธันวาคม 2569 เหมาะแก่การขึ้นบ้านใหม่',
+    });
+    await bell.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+    await expect(bell.getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.locator(auspicious('saved-reminders')).waitFor();
+    await page.waitForFunction(() =>
+      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
+    );
+    await page.waitForTimeout(500); // the snack bar's fade-in
+    await keepScreenshot(page, 'auspicious-phone-saved');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await keepScreenshot(page, 'auspicious-desktop');
+
+    // Three days on, the app is opened again a little before seven in the morning.
+    await page.close();
+    const later = await context.newPage();
+    await later.addInitScript({ content: recordingNotifications });
+    await later.clock.install({ time: new Date('2026-12-22T23:59:30Z') }); // 06:59:30 in Bangkok
+    await later.goto(page.url());
+    await later.getByTestId('root-shell').waitFor();
+    await later.waitForFunction(() =>
+      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
+    );
+    expect(await shown(later)).toEqual([]);
+    await later.clock.fastForward('01:00');
+    await later.waitForFunction(
+      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    );
+    const fired = await shown(later);
+    expect(fired.map(({ title, body }) => ({ title, body }))).toEqual([
+      {
+        title: '✨ ฤกษ์ดีวันนี้',
+        body: 'เหมาะแก่การขึ้นบ้านใหม่ — วันพุธ ที่ 23 ธันวาคม 2569',
+      },
+    ]);
+    expect(fired[0].at).toBeGreaterThanOrEqual(Date.parse('2026-12-23T00:00:00Z'));
+    await context.close();
+  });
+});

@@ -1,0 +1,63 @@
+import type { DateTime } from 'luxon';
+
+import { LunarCalendar, secondEighthMonth } from './lunar_calendar';
+
+/** Thai names of the lunar months, index 0 = เดือนอ้าย. */
+const monthNames = [
+  'เดือนอ้าย',
+  'เดือนยี่',
+  'เดือนสาม',
+  'เดือนสี่',
+  'เดือนห้า',
+  'เดือนหก',
+  'เดือนเจ็ด',
+  'เดือนแปด',
+  'เดือนเก้า',
+  'เดือนสิบ',
+  'เดือนสิบเอ็ด',
+  'เดือนสิบสอง',
+] as const;
+
+interface Festival {
+  name: string;
+  /** Lunar month in an ordinary year, then in a year with the second เดือน 8. */
+  month: readonly [number, number];
+  /** Lunar day 1 to 30: 15 is ขึ้น 15 ค่ำ, 16 is แรม 1 ค่ำ, 23 is แรม 8 ค่ำ. */
+  lunarDay: number;
+}
+
+// In a year with the extra month the festivals of the dry season move one month later, so that
+// they keep their place in the seasons; Asalha Bucha and Khao Phansa fall in the second เดือน 8.
+const festivals: readonly Festival[] = [
+  { name: 'วันมาฆบูชา', month: [3, 4], lunarDay: 15 },
+  { name: 'วันวิสาขบูชา', month: [6, 7], lunarDay: 15 },
+  { name: 'วันอัฏฐมีบูชา', month: [6, 7], lunarDay: 23 },
+  { name: 'วันอาสาฬหบูชา', month: [8, secondEighthMonth], lunarDay: 15 },
+  { name: 'วันเข้าพรรษา', month: [8, secondEighthMonth], lunarDay: 16 },
+  { name: 'วันออกพรรษา', month: [11, 11], lunarDay: 15 },
+  { name: 'วันลอยกระทง', month: [12, 12], lunarDay: 15 },
+];
+
+/**
+ * The Buddhist festivals and lunar month names of the official Thai lunar calendar. Both read only
+ * the value's calendar date and give nothing outside the calendar's year table.
+ */
+export const BuddhistFestivals = {
+  /** For example "วันมาฆบูชา", or undefined on a day without a festival. */
+  festivalOn(date: DateTime): string | undefined {
+    const month = LunarCalendar.lunarMonth(date);
+    if (month === undefined) return undefined;
+    const extra = LunarCalendar.hasExtraMonth(date) ? 1 : 0;
+    const lunarDay = LunarCalendar.lunarDay(date);
+    return festivals.find((f) => f.month[extra] === month && f.lunarDay === lunarDay)?.name;
+  },
+
+  /** For example "เดือนสาม"; in a year with the extra month "เดือนแปดแรก" and "เดือนแปดหลัง". */
+  lunarMonthName(date: DateTime): string | undefined {
+    const month = LunarCalendar.lunarMonth(date);
+    if (month === undefined) return undefined;
+    if (month === secondEighthMonth) return 'เดือนแปดหลัง';
+    if (month === 8 && LunarCalendar.hasExtraMonth(date)) return 'เดือนแปดแรก';
+    return monthNames[month - 1];
+  },
+};

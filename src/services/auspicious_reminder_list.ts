@@ -1,0 +1,83 @@
+import { DateTime } from 'luxon';
+
+import { activities } from '../core/auspicious_occasions';
+import type { PreferencesFacility } from '../platform/preferences/types';
+
+/** A reminder the user saved from the auspicious tab: a day key and an index into `activities`. */
+export interface AuspiciousReminder {
+  ymd: number;
+  occasion: number;
+}
+
+export const auspiciousRemindersKey = 'auspicious_reminders';
+
+/** The wall-clock hour, in the reminder zone, at which a saved reminder fires on its date. */
+export const auspiciousReminderHour = 7;
+
+/** The calendar date a day key names, at local midnight; undefined for a key that names none. */
+export function dateOfKey(ymd: number): DateTime | undefined {
+  if (!Number.isSafeInteger(ymd) || ymd <= 0) return undefined;
+  const date = DateTime.local(Math.trunc(ymd / 10000), Math.trunc(ymd / 100) % 100, ymd % 100);
+  return date.isValid ? date : undefined;
+}
+
+function isReminder(value: unknown): value is AuspiciousReminder {
+  if (typeof value !== 'object' || value === null) return false;
+  const { ymd, occasion } = value as Record<string, unknown>;
+  return (
+    typeof ymd === 'number' &&
+    dateOfKey(ymd) !== undefined &&
+    Number.isInteger(occasion) &&
+    (occasion as number) >= 0 &&
+    (occasion as number) < activities.length
+  );
+}
+
+export const sameReminder = (a: AuspiciousReminder, b: AuspiciousReminder) =>
+  a.ymd === b.ymd && a.occasion === b.occasion;
+
+/** In date order, then in the order of the occasions; each reminder once. */
+export function sortedReminders(list: readonly AuspiciousReminder[]): AuspiciousReminder[] {
+  const sorted = [...list].sort((a, b) => a.ymd - b.ymd || a.occasion - b.occasion);
+  return sorted.filter((r, i) => i === 0 || !sameReminder(r, sorted[i - 1]));
+}
+
+/**
+ * The stored list. Text that is not a JSON list reads as an empty list; an element that is not a
+ * valid `{ ymd, occasion }` is dropped and the others kept.
+ */
+export function parseAuspiciousReminders(text: string | undefined): AuspiciousReminder[] {
+  if (text === undefined) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return sortedReminders(parsed.filter(isReminder).map(({ ymd, occasion }) => ({ ymd, occasion })));
+}
+
+export async function readAuspiciousReminders(
+  preferences: PreferencesFacility,
+): Promise<AuspiciousReminder[]> {
+  return parseAuspiciousReminders((await preferences.getStore()).readText(auspiciousRemindersKey));
+}
+
+export async function writeAuspiciousReminders(
+  preferences: PreferencesFacility,
+  list: readonly AuspiciousReminder[],
+): Promise<void> {
+  const stored = sortedReminders(list).map(({ ymd, occasion }) => ({ ymd, occasion }));
+  await (await preferences.getStore()).writeText(auspiciousRemindersKey, JSON.stringify(stored));
+}
+
+/** When the reminder fires: its date at 07:00 wall time in `zone`. */
+export function auspiciousReminderTime(reminder: AuspiciousReminder, zone: string): DateTime {
+  const date = dateOfKey(reminder.ymd);
+  if (!date) throw new RangeError(`${reminder.ymd} is not a valid day key`);
+  return DateTime.fromObject(
+    { year: date.year, month: date.month, day: date.day, hour: auspiciousReminderHour },
+    { zone },
+  );
+}
