@@ -82,8 +82,15 @@ describe('accessibility in the browser', () => {
       ].join('\n'),
     );
     // Material icon glyphs sit in the private-use area; none may reach a screen reader.
-    const everything = await page.locator('body').ariaSnapshot();
-    expect(everything).not.toMatch(/[\uE000-\uF8FF]/u);
+    for (const tab of tabs) {
+      await page.getByTestId(tab.testId).click();
+      await waitUntil(async () => (await shownPage(page)) === tab.page);
+      const everything = await page.locator('body').ariaSnapshot();
+      expect({ tab: tab.label, glyphs: everything.match(/[\uE000-\uF8FF]/gu) }).toEqual({
+        tab: tab.label,
+        glyphs: null,
+      });
+    }
     await context.close();
   });
 });
@@ -137,7 +144,7 @@ describe('the keyboard in the browser', () => {
 
   it('keeps focus inside the house ad, closes it with Escape and comes back to "ดู"', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
-    await page.getByTestId('rewarded-card-watch').focus();
+    await page.getByTestId('calendar-page').getByTestId('rewarded-card-watch').focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'โฆษณา' });
     await dialog.waitFor();
@@ -161,7 +168,7 @@ describe('the keyboard in the browser', () => {
 
   it('shows one house ad however fast "ดู" is pressed twice', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
-    await page.getByTestId('rewarded-card-watch').dblclick();
+    await page.getByTestId('calendar-page').getByTestId('rewarded-card-watch').dblclick();
     await page.getByTestId('house-ad').waitFor();
     await page.getByTestId('calendar-page').getByTestId('seven-day-outlook').waitFor({
       timeout: 8000,

@@ -25,11 +25,15 @@ interface Frame {
  */
 const frameSampler = `
   window.__frames = [];
+  var splashSeen = false;
   function sample(when) {
     if (document.getElementById('splash')) {
+      splashSeen = true;
       window.__frames.push({ when: when, splash: true });
       return;
     }
+    // Frames before the page's own markup has been parsed show nothing yet, splash included.
+    if (!splashSeen) return;
     var date = document.querySelector('[data-testid="calendar-page"] [data-testid="today-date-line"]');
     var stars = Array.prototype.slice.call(
       document.querySelectorAll('[data-testid="calendar-page"] [data-testid^="star-"]'));
@@ -51,7 +55,8 @@ const frameSampler = `
   requestAnimationFrame(onFrame);
   var lifted = false;
   new MutationObserver(function () {
-    if (!lifted && document.readyState !== 'loading' && !document.getElementById('splash')) {
+    if (document.getElementById('splash')) splashSeen = true;
+    else if (!lifted && splashSeen) {
       lifted = true;
       sample('lift');
     }

@@ -15,6 +15,7 @@ import { AppCard } from '../../widgets/app_card';
 import { AppHeader } from '../../widgets/app_header';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
+import { hiddenIcon } from '../../widgets/hidden_icon';
 import { maxContentWidth } from '../../widgets/tab_page';
 
 const colors = {
@@ -223,7 +224,7 @@ function DateCard({
           )}
         </View>
         <IconButton
-          icon="notifications-active"
+          icon={hiddenIcon('notifications-active')}
           mode={saved ? 'contained' : 'outlined'}
           iconColor={saved ? colors.onSelected : colors.bell}
           containerColor={saved ? colors.bell : undefined}
@@ -268,7 +269,7 @@ function SavedReminders({
                 <Text style={listRow.subtitle}>{`เหมาะแก่การ${label} · 07:00 น.`}</Text>
               </View>
               <IconButton
-                icon="close"
+                icon={hiddenIcon('close')}
                 iconColor={colors.caption}
                 style={styles.bell}
                 accessibilityLabel={`ยกเลิกการเตือน ${title} เหมาะแก่การ${label}`}
