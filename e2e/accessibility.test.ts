@@ -114,6 +114,25 @@ describe('the keyboard in the browser', () => {
     await context.close();
   });
 
+  it("gives 48-px targets and shows the share button's tooltip on hover", async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    const tooltip = page.getByTestId('share-fortune-tooltip');
+    await page.getByTestId('share-fortune').hover();
+    await expect(tooltip.textContent()).resolves.toBe('แชร์ดวงวันนี้');
+    // Material's 48-dp touch targets.
+    for (const target of [
+      page.getByTestId('share-fortune'),
+      page.getByTestId('calendar-page').getByTestId('rewarded-card-watch'),
+      ...tabs.map((tab) => page.getByTestId(tab.testId)),
+    ]) {
+      const box = (await target.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
+    await page.mouse.move(10, 300);
+    await tooltip.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('moves between tabs with the arrow keys, Home and End, and selects with Enter or Space', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
     await page.getByTestId('tab-calendar').focus();

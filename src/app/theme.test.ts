@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { argbToCss, buildAppTheme } from './theme';
@@ -52,5 +55,17 @@ describe('argbToCss', () => {
     [0xdd000000, 'rgba(0, 0, 0, 0.867)'],
   ])('%s is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('the web page around the app', () => {
+  const theme = buildAppTheme();
+
+  it("gives the browser the app bar's colour, once, and draws the focus ring in it", () => {
+    const html = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+    const themeColors = [...html.matchAll(/<meta name="theme-color" content="([^"]+)"/g)];
+    expect(themeColors.map(([, color]) => color)).toEqual([theme.components.appBar.background]);
+    expect(html).toContain(`outline: 2px solid ${theme.colors.primary.toLowerCase()}`);
+    expect(html.match(/<link rel="icon"/g)).toHaveLength(1);
   });
 });

@@ -97,6 +97,19 @@ describe('CalendarScreen days', () => {
   });
 });
 
+describe('CalendarScreen colour dots', () => {
+  freezeClockEach('2026-12-21T09:00:00');
+
+  it("outlines Monday's cream dot, which barely shows on white, and not the red one", async () => {
+    await renderCalendar();
+    expect(screen.getByText('เหลืองครีม')).toBeTruthy();
+    const [cream, red] = screen.getAllByTestId('colour-dot');
+    expect(cream).toHaveStyle({ backgroundColor: '#FFF3B0', borderWidth: 1 });
+    expect(red).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(red).not.toHaveStyle({ borderWidth: 1 });
+  });
+});
+
 describe('CalendarScreen streak', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
