@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { widgetFonts } from './src/home_widget/tanavi_widget';
+
 /**
  * Generates the Android project into a scratch copy (Gradle cannot run here) and reads the merged
  * configuration that a build would ship.
@@ -14,6 +16,12 @@ interface AndroidProject {
   manifest: string;
   strings: string;
   gradle: string;
+  /** The home-screen widget's provider description, when generated. */
+  widgetProvider: string | undefined;
+  /** Files bundled into the app's assets/fonts, where the widget loads its faces from. */
+  widgetFonts: string[];
+  widgetPreview: boolean;
+  widgetReceiverClass: string | undefined;
 }
 
 function prebuildAndroid(): AndroidProject {
@@ -33,10 +41,23 @@ function prebuildAndroid(): AndroidProject {
     if (result.status !== 0)
       throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
     const main = path.join(scratch, 'android', 'app', 'src', 'main');
+    const readIfThere = (file: string) =>
+      fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+    const fontsDir = path.join(main, 'assets', 'fonts');
     return {
       manifest: fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
       strings: fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8'),
       gradle: fs.readFileSync(path.join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
+      widgetProvider: readIfThere(
+        path.join(main, 'res', 'xml', 'widgetprovider_tanaviwidgetprovider.xml'),
+      ),
+      widgetFonts: fs.existsSync(fontsDir) ? fs.readdirSync(fontsDir).sort() : [],
+      widgetPreview: fs.existsSync(
+        path.join(main, 'res', 'drawable', 'tanaviwidgetprovider_preview.png'),
+      ),
+      widgetReceiverClass: readIfThere(
+        path.join(main, 'java', 'com', 'tanavi', 'calendar', 'widget', 'TanaviWidgetProvider.java'),
+      ),
     };
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
@@ -76,5 +97,43 @@ describe('the Android configuration', () => {
   it('carries the ad app id', () => {
     expect(android.manifest).toContain('com.google.android.gms.ads.APPLICATION_ID');
     expect(android.manifest).toContain('ca-app-pub-3940256099942544~3347511713');
+  });
+
+  describe('the home-screen widget', () => {
+    it('registers the widget receiver under its provider name', () => {
+      const receiver =
+        /<receiver android:name="\.widget\.TanaviWidgetProvider"[\s\S]*?<\/receiver>/.exec(
+          android.manifest,
+        )?.[0];
+      expect(receiver).toBeDefined();
+      expect(receiver).toContain('android.appwidget.action.APPWIDGET_UPDATE');
+      expect(receiver).toContain(
+        'android:name="android.appwidget.provider" android:resource="@xml/widgetprovider_tanaviwidgetprovider"',
+      );
+      expect(receiver).toContain('android:exported="false"');
+      expect(android.widgetReceiverClass).toMatch(
+        /public class TanaviWidgetProvider extends RNWidgetProvider/,
+      );
+    });
+
+    it('updates every 30 minutes, opens at 4 × 2 and shrinks to 2 × 2, with its preview', () => {
+      const provider = android.widgetProvider ?? '';
+      expect(provider).toContain('android:updatePeriodMillis="1800000"');
+      expect(provider).toContain('android:targetCellWidth="4"');
+      expect(provider).toContain('android:targetCellHeight="2"');
+      expect(provider).toContain('android:minWidth="110dp"');
+      expect(provider).toContain('android:minHeight="110dp"');
+      expect(provider).toContain('android:previewImage="@drawable/tanaviwidgetprovider_preview"');
+      expect(android.widgetPreview).toBe(true);
+    });
+
+    it('bundles the Thai faces the widget draws with', () => {
+      expect(android.widgetFonts).toEqual(
+        expect.arrayContaining(['Prompt_600SemiBold.ttf', 'Sarabun_500Medium.ttf']),
+      );
+      for (const face of Object.values(widgetFonts)) {
+        expect(android.widgetFonts).toContain(`${face}.ttf`);
+      }
+    });
   });
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 import type { AppSettings } from './src/app/app_settings';
 
@@ -37,6 +38,29 @@ export const settings = {
 
 const brandColor = '#D97706';
 const pageBackground = '#FFF8EC';
+
+/**
+ * The home-screen widget: 4 × 2 cells when placed, down to 2 × 2. The launcher runs its task every
+ * 30 minutes (Android's shortest period), so the date turns over soon after midnight.
+ */
+export const homeWidget = {
+  // The faces the widget draws with, matched by file name to its `fontFamily`.
+  fonts: ['./assets/fonts/Prompt_600SemiBold.ttf', './assets/fonts/Sarabun_500Medium.ttf'],
+  widgets: [
+    {
+      name: 'TanaviWidgetProvider',
+      label: 'Tanavi',
+      description: 'วันที่ไทย ข้างขึ้นข้างแรม สีเสื้อมงคล เลขมงคล และวันพระถัดไป',
+      minWidth: '110dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      previewImage: './assets/widget-preview/tanavi_widget.png',
+      updatePeriodMillis: 30 * 60 * 1000,
+    },
+  ],
+} satisfies WithAndroidWidgetsParams;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Firebase's native setup needs the project file; without it the app still builds and starts,
@@ -99,6 +123,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobAndroidAppId },
       ],
+      ['react-native-android-widget', homeWidget],
       ...(hasFirebaseFile
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
         : []),

@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     // Native plugins are required lazily inside a guard, so a missing native module is reported
     // instead of crashing the bundle; Jest's module mocks are built the same way.
-    files: ['src/platform/**/*.native.ts', 'jest.setup.ts'],
+    files: ['src/platform/**/*.native.ts', 'src/platform/async_storage.ts', 'jest.setup.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
     },

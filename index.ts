@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { main, registerHeadlessTasks } from './src/main';
 
+registerHeadlessTasks();
 void main();

@@ -40,3 +40,13 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));
+
+// The home-screen widget library has no native side under Jest and ships no mock: its native module
+// is this fake, which keeps the layout trees the library hands over.
+// React Native's headless task support is faked beside it, so tests can tell when a task finished.
+{
+  const { NativeModules } = require('react-native');
+  const fakes = require('./src/testing/fake_android_widget');
+  NativeModules.AndroidWidget = fakes.fakeAndroidWidget;
+  NativeModules.HeadlessJsTaskSupport = fakes.fakeHeadlessTaskSupport;
+}

@@ -1,11 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { registerHomeWidget } from './home_widget';
 import { freezeClockEach } from './testing/clock';
+import {
+  drawnTexts,
+  fakeAndroidWidget,
+  placedWidget,
+  runWidgetTask,
+} from './testing/fake_android_widget';
 import {
   bootstrapServices,
   firebaseMessagingBackgroundHandler,
   main,
+  registerHeadlessTasks,
   type StartupServices,
 } from './main';
 
@@ -37,6 +45,7 @@ function fakeServices(failing: string[] = []) {
       scheduleStreakReminder: step('scheduleStreakReminder'),
       scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
     },
+    widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
   };
   return { calls, services };
 }
@@ -54,7 +63,14 @@ const reminderSteps = [
   'scheduleStreakReminder',
   'scheduleAuspiciousReminders',
 ];
-const allSteps = [...pushSteps, 'ads.initialize', 'notifications.initialize', ...reminderSteps];
+const widgetSteps = ['widget.initialize', 'widget.refresh'];
+const allSteps = [
+  ...pushSteps,
+  'ads.initialize',
+  'notifications.initialize',
+  ...widgetSteps,
+  ...reminderSteps,
+];
 
 describe('bootstrapServices', () => {
   it('runs every step in order when nothing fails', async () => {
@@ -69,6 +85,8 @@ describe('bootstrapServices', () => {
     ['push.requestPermission', allSteps],
     ['ads.initialize', allSteps],
     ['notifications.initialize', allSteps],
+    ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
+    ['widget.refresh', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
     ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
     ['scheduleAuspiciousReminders', allSteps],
@@ -100,8 +118,11 @@ describe('main', () => {
     return { calls, ready, services, root: () => root! };
   }
 
-  it('holds the splash through start-up and lifts it once the calendar has drawn', async () => {
+  it('holds the splash, runs start-up once the root is mounted, and lifts the splash once the calendar has drawn', async () => {
     const { calls, ready, root } = start();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // A headless start loads the bundle and never mounts the root: nothing has started yet.
+    expect(calls).toEqual(['splash.hold', 'register']);
     const Root = root();
     await render(<Root />);
     await act(() => ready);
@@ -113,6 +134,18 @@ describe('main', () => {
     expect(calls).not.toContain('splash.release');
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
+  });
+
+  it('starts once, however often the root is mounted again', async () => {
+    const { calls, ready, root } = start();
+    const Root = root();
+    const first = await render(<Root />);
+    await act(() => ready);
+    await first.unmount();
+    await render(<Root />);
+    await act(() => ready);
+    expect(calls.filter((call) => call === 'ads.initialize')).toHaveLength(1);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 
   it('draws nothing until start-up is done, then the tab shell', async () => {
@@ -130,6 +163,7 @@ describe('main', () => {
 
   it('still starts when the splash and fonts fail', async () => {
     const { services } = fakeServices(['push.initializeApp']);
+    let root: ComponentType | undefined;
     const ready = main({
       services,
       splash: {
@@ -137,8 +171,49 @@ describe('main', () => {
         release: () => Promise.reject(new Error('no splash')),
       },
       loadFonts: () => Promise.reject(new Error('no fonts')),
-      register: () => {},
+      register: (component) => (root = component),
     });
-    await expect(ready).resolves.toBeUndefined();
+    const Root = root!;
+    await render(<Root />);
+    await act(async () => {
+      await expect(ready).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('a headless start', () => {
+  freezeClockEach('2026-12-24T03:00:00');
+
+  it('runs only the widget task: the bundle loads, the root is never mounted, no group starts', async () => {
+    const { calls, services } = fakeServices();
+    // What index.ts does at bundle load.
+    registerHeadlessTasks({ push: services.push, registerHomeWidget });
+    void main({
+      services,
+      splash: { hold: async () => {}, release: async () => {} },
+      loadFonts: async () => {},
+      register: () => calls.push('register'),
+    });
+    fakeAndroidWidget.reset();
+    await runWidgetTask('WIDGET_UPDATE', placedWidget(9));
+    expect(drawnTexts(fakeAndroidWidget.drawn[0].light)[0].props.text).toBe(
+      'วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
+    );
+    expect(calls).toEqual(['push.setBackgroundMessageHandler', 'register']);
+  });
+
+  it('registers nothing else when push messaging is unavailable', () => {
+    const registered: string[] = [];
+    expect(() =>
+      registerHeadlessTasks({
+        push: {
+          setBackgroundMessageHandler: () => {
+            throw new Error('no Firebase');
+          },
+        },
+        registerHomeWidget: () => registered.push('widget'),
+      }),
+    ).not.toThrow();
+    expect(registered).toEqual(['widget']);
   });
 });

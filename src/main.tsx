@@ -6,9 +6,11 @@ import { useEffect, useState } from 'react';
 import { FirstFrameProvider } from './app/first_frame';
 import { loadFonts } from './app/fonts';
 import { TanaviApp } from './app/tanavi_app';
+import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
+import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
 import type { SplashFacility } from './platform/splash/types';
@@ -27,10 +29,16 @@ export interface StartupServices {
     | 'scheduleStreakReminder'
     | 'scheduleAuspiciousReminders'
   >;
+  widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
 
 export function defaultStartupServices(): StartupServices {
-  return { push, ads: AdService.instance, notifications: NotificationService.instance };
+  return {
+    push,
+    ads: AdService.instance,
+    notifications: NotificationService.instance,
+    widget: WidgetService.instance,
+  };
 }
 
 /** Runs for push messages that arrive while the app is in the background, possibly headless. */
@@ -51,6 +59,10 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     },
     async function notifications() {
       await services.notifications.initialize();
+    },
+    async function homeScreenWidget() {
+      await services.widget.initialize();
+      await services.widget.refresh();
     },
     async function reminders() {
       const { notifications } = services;
@@ -77,6 +89,29 @@ export async function bootstrapServices(
   }
 }
 
+export interface HeadlessTaskDeps {
+  push: Pick<PushFacility, 'setBackgroundMessageHandler'>;
+  registerHomeWidget: () => void;
+}
+
+/**
+ * Registers the tasks the platform may start without any screen: the push service's background
+ * handler (as the push library asks, at bundle load; start-up registers it again) and the widget's
+ * task. Each runs only its own work; start-up waits for the root component.
+ */
+export function registerHeadlessTasks(deps: HeadlessTaskDeps = { push, registerHomeWidget }): void {
+  try {
+    deps.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch {
+    // Without push messaging there is no background handler to register.
+  }
+  try {
+    deps.registerHomeWidget();
+  } catch {
+    // Without the widget library the launcher has no widget to draw.
+  }
+}
+
 export interface MainDeps {
   splash: SplashFacility;
   services: StartupServices;
@@ -88,14 +123,20 @@ export interface MainDeps {
  * Holds the splash, brings the services up, then shows `TanaviApp` beneath the splash and lifts the
  * splash once the first tab has drawn its first frame, fonts and icons included: the first thing a
  * user sees after the splash is the finished page.
- * The root is registered at once (the platform asks for it as soon as the bundle has run), but it
+ * The root is registered at once (the platform asks for it as soon as the bundle has run), but
+ * start-up begins only when it is first mounted: a headless start (the widget's task, a background
+ * push message) loads the same bundle without a screen and must not bring the services up. The root
  * draws nothing until start-up is done, so the splash stays on screen meanwhile.
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   Settings.defaultLocale = 'th-TH';
+  // Held at bundle load, as the splash library asks; without a screen there is no splash to keep.
   const held = deps.splash.hold().catch(() => {});
+  let mounted: () => void = () => {};
+  const firstMount = new Promise<void>((resolve) => (mounted = resolve));
   const ready = (async () => {
+    await firstMount;
     await held;
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
@@ -104,10 +145,11 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
-      let mounted = true;
-      void ready.then(() => mounted && setStarted(true));
+      let shown = true;
+      mounted();
+      void ready.then(() => shown && setStarted(true));
       return () => {
-        mounted = false;
+        shown = false;
       };
     }, []);
     return started ? (

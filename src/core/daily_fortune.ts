@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { ymdSeed } from './thai_date';
+import { requireValidDateTime } from './valid_date_time';
 
 export interface LuckyColor {
   readonly name: string;
@@ -63,6 +64,7 @@ function numbers(seed: number): number[] {
 /** The fortune of a day: a pure function of the date's calendar fields, the same on every device. */
 export const DailyFortune = {
   readingFor(date: DateTime): FortuneReading {
+    requireValidDateTime(date, 'DailyFortune.readingFor');
     const key = ymdSeed(date);
     const w = date.weekday;
     const [shirtColor, avoidColor] = weekdayColors[w - 1];

@@ -39,13 +39,22 @@ describe('HolidayRepository with the packaged data', () => {
   });
 
   it.each([
-    ['2026-04-13T15:00', 'วันสงกรานต์'],
-    ['2026-03-03T07:00', 'วันมาฆบูชา'],
-    ['2026-12-20T09:00', undefined],
-    ['2025-12-31T09:00', undefined],
-    ['2028-01-01T09:00', undefined],
-  ])('onDate(%s) is %s', async (iso, name) => {
-    expect((await repository.onDate(DateTime.fromISO(iso)))?.name).toBe(name);
+    ['2026-04-13T15:00', 'วันสงกรานต์', false],
+    ['2026-03-03T07:00', 'วันมาฆบูชา', false],
+    ['2026-12-20T09:00', undefined, undefined],
+    ['2027-02-21T09:00', 'วันมาฆบูชา', true],
+    ['2025-12-31T09:00', 'วันสิ้นปี', true],
+    ['2028-01-03T09:00', 'วันหยุดชดเชยวันขึ้นปีใหม่', true],
+    ['2028-01-04T09:00', undefined, undefined],
+  ])('onDate(%s) is %s, provisional %s', async (iso, name, provisional) => {
+    const holiday = await repository.onDate(DateTime.fromISO(iso));
+    expect(holiday?.name).toBe(name);
+    expect(holiday?.provisional).toBe(provisional);
+  });
+
+  it('marks every entry of the provisional 2027 file and none of the announced 2026 one', async () => {
+    expect((await repository.forYear(2026)).some((h) => h.provisional)).toBe(false);
+    expect((await repository.forYear(2027)).every((h) => h.provisional)).toBe(true);
   });
 
   it('lists the next five holidays across the year end, today included', async () => {
@@ -57,11 +66,17 @@ describe('HolidayRepository with the packaged data', () => {
     ]);
   });
 
-  it('runs out near the end of 2027 and has nothing from 2028 on', async () => {
+  it('goes on into the computed years after the shipped files', async () => {
     const late = await repository.upcoming(DateTime.fromISO('2027-12-30T08:00'));
-    expect(late.length).toBeLessThan(5);
-    expect(late.every((h) => h.date.year === 2027)).toBe(true);
-    expect(await repository.upcoming(DateTime.fromISO('2028-01-01'))).toEqual([]);
+    expect(late.map((h) => `${h.date.toISODate()} ${h.name}`)).toEqual([
+      '2027-12-31 วันสิ้นปี',
+      '2028-01-01 วันขึ้นปีใหม่',
+      '2028-01-03 วันหยุดชดเชยวันขึ้นปีใหม่',
+      '2028-02-10 วันมาฆบูชา',
+      '2028-04-06 วันจักรี',
+    ]);
+    expect(late.every((h) => h.provisional)).toBe(true);
+    expect(await repository.upcoming(DateTime.fromISO('2160-01-01'))).toEqual([]);
   });
 
   it('serves exactly the files shipped in assets/data', async () => {
@@ -82,15 +97,51 @@ describe('HolidayRepository caching', () => {
     expect(reads).toEqual([file2026]);
   });
 
-  it('gives unsupported years an empty list without reading anything', async () => {
+  it('computes the years without a file once, without reading anything', async () => {
     const { reader, reads } = fakeAssets({});
     const repository = new HolidayRepository(reader);
-    const y2025 = await repository.forYear(2025);
-    expect(y2025).toEqual([]);
-    expect(await repository.forYear(2025)).toBe(y2025);
-    expect(await repository.forYear(2028)).toEqual([]);
-    expect(await repository.onDate(DateTime.fromISO('2028-05-01'))).toBeUndefined();
+    const y2028 = await repository.forYear(2028);
+    expect(y2028.length).toBeGreaterThan(15);
+    expect(y2028.every((h) => h.provisional && h.date.year === 2028)).toBe(true);
+    expect(await repository.forYear(2028)).toBe(y2028);
+    expect((await repository.forYear(2025))[0].name).toBe('วันขึ้นปีใหม่');
     expect(reads).toEqual([]);
+  });
+
+  it('gives the years outside the lunar calendar an empty list', async () => {
+    const repository = new HolidayRepository(fakeAssets({}).reader);
+    const none = await repository.forYear(1900);
+    expect(none).toEqual([]);
+    expect(await repository.forYear(1900)).toBe(none);
+    expect(await repository.forYear(2200)).toEqual([]);
+    expect(await repository.onDate(DateTime.fromISO('2200-01-01'))).toBeUndefined();
+  });
+
+  it('lets a shipped file win over the computed list for its year', async () => {
+    const { reader } = fakeAssets({ [file2026]: holidays({ date: '2026-06-01', name: 'a' }) });
+    const repository = new HolidayRepository(reader);
+    expect(await repository.onDate(DateTime.fromISO('2026-01-01'))).toBeUndefined();
+    expect((await repository.forYear(2026)).map((h) => [h.name, h.provisional])).toEqual([
+      ['a', false],
+    ]);
+  });
+
+  it('takes "status": "provisional" from the top level of a file', async () => {
+    const { reader } = fakeAssets({
+      [file2026]: JSON.stringify({
+        status: 'announced',
+        holidays: [{ date: '2026-01-01', name: 'a' }],
+      }),
+      [file2027]: JSON.stringify({
+        status: 'provisional',
+        holidays: [{ date: '2027-01-01', name: 'b' }],
+      }),
+    });
+    const repository = new HolidayRepository(reader);
+    const [announced] = await repository.forYear(2026);
+    const [provisional] = await repository.forYear(2027);
+    expect([announced.provisional, announced.displayName]).toEqual([false, 'a']);
+    expect([provisional.provisional, provisional.displayName]).toEqual([true, 'b (ประมาณการ)']);
   });
 
   it('caches nothing from a bad file and reads it again next time', async () => {
@@ -130,6 +181,31 @@ describe('HolidayRepository failures', () => {
       holidays({ date: '13/04/2026', name: 'x' }),
       'is not an ISO-8601 date',
     ],
+    ['a year alone', holidays({ date: '2026', name: 'x' }), '"2026" is not a full YYYY-MM-DD date'],
+    ['a month alone', holidays({ date: '2026-04', name: 'x' }), 'is not a full YYYY-MM-DD date'],
+    ['a week date', holidays({ date: '2026-W16-1', name: 'x' }), 'is not a full YYYY-MM-DD'],
+    ['an ordinal date', holidays({ date: '2026-103', name: 'x' }), 'is not a full YYYY-MM-DD'],
+    ['an impossible day', holidays({ date: '2026-02-30', name: 'x' }), 'is not an ISO-8601'],
+    [
+      'a date in another year',
+      holidays(entry, { date: '2027-01-01', name: 'วันขึ้นปีใหม่' }),
+      'holiday 2 is dated 2027-01-01, not in 2026',
+    ],
+    [
+      'a time whose own date lies in the year before',
+      holidays({ date: '2025-12-31T23:00:00-05:00', name: 'x' }),
+      'is dated 2025-12-31, not in 2026',
+    ],
+    [
+      'the same holiday twice',
+      holidays(entry, { date: '2026-05-01', name: 'วันแรงงาน' }, { ...entry, type: 'special' }),
+      '2026-04-13 lists "วันสงกรานต์" twice',
+    ],
+    [
+      'the same holiday twice, once with a time',
+      holidays(entry, { ...entry, date: '2026-04-13T00:00:00+07:00' }),
+      '2026-04-13 lists "วันสงกรานต์" twice',
+    ],
     [
       'a missing name',
       holidays(entry, { date: '2026-04-14' }),
@@ -147,6 +223,23 @@ describe('HolidayRepository failures', () => {
     await expect(failure).rejects.toThrow(HolidayDataError);
     await expect(failure).rejects.toThrow(`${file2026}: `);
     await expect(failure).rejects.toThrow(problem);
+  });
+
+  it('keeps two different holidays on one date, in file order', async () => {
+    const { reader } = fakeAssets({
+      [file2026]: holidays(
+        { date: '2026-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
+        { date: '2026-07-28', name: 'วันอาสาฬหบูชา' },
+      ),
+    });
+    const repository = new HolidayRepository(reader);
+    expect((await repository.forYear(2026)).map((h) => h.name)).toEqual([
+      'วันเฉลิมพระชนมพรรษา',
+      'วันอาสาฬหบูชา',
+    ]);
+    expect((await repository.onDate(DateTime.fromISO('2026-07-28')))?.name).toBe(
+      'วันเฉลิมพระชนมพรรษา',
+    );
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import holidays2026 from '../../assets/data/holidays_2026.json';
 import holidays2027 from '../../assets/data/holidays_2027.json';
+import { computedHolidays } from './computed_holidays';
+import { requireValidDateTime } from './valid_date_time';
 
 /** Reads one packaged holiday file as text; fails when the file does not exist. */
 export interface HolidayAssetReader {
@@ -36,27 +38,44 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A calendar date, optionally followed by a time and a zone. */
+const fullDate = /^\d{4}-\d{2}-\d{2}(?:T|$)/;
+
 export class Holiday {
   constructor(
     /** Local midnight for a date alone; a time and zone in the file are kept as given. */
     readonly date: DateTime,
     readonly name: string,
+    /** Not yet announced: computed by the standing rules, or from a file marked provisional. */
+    readonly provisional = false,
   ) {}
 
+  /** The name as shown to a user: a provisional holiday says that its date may still change. */
+  get displayName(): string {
+    return this.provisional ? `${this.name} ${provisionalMark}` : this.name;
+  }
+
   /** One element of the "holidays" array; throws an Error saying what is wrong with it. */
-  static fromJson(map: unknown): Holiday {
+  static fromJson(map: unknown, provisional = false): Holiday {
     if (!isObject(map)) throw new Error('is not an object');
     const { date, name, type } = map;
     if (typeof date !== 'string') throw new Error('"date" is missing or not a string');
     const parsed = DateTime.fromISO(date, { setZone: true });
     if (!parsed.isValid) throw new Error(`"date" ${JSON.stringify(date)} is not an ISO-8601 date`);
+    // A year or a month alone ("2026", "2026-04") would parse as its first day.
+    if (!fullDate.test(date)) {
+      throw new Error(`"date" ${JSON.stringify(date)} is not a full YYYY-MM-DD date`);
+    }
     if (typeof name !== 'string') throw new Error('"name" is missing or not a string');
     if (type !== undefined && type !== null && typeof type !== 'string') {
       throw new Error('"type" is neither a string nor null');
     }
-    return new Holiday(parsed, name);
+    return new Holiday(parsed, name, provisional);
   }
 }
+
+/** Follows the name of a holiday whose date is not yet announced. */
+export const provisionalMark = '(ประมาณการ)';
 
 export const supportedYears: readonly number[] = [2026, 2027];
 
@@ -81,30 +100,35 @@ export class HolidayRepository {
   constructor(private readonly assets: HolidayAssetReader = bundledHolidayAssets) {}
 
   /**
-   * The holidays of a year in file order; the same list object on every call once loaded. An
-   * unsupported year has none. A bad file fails the call, is not cached, and is read again next time.
+   * The holidays of a year in file order; the same list object on every call once loaded. A year
+   * without a file gets the provisional list computed by the standing rules (none outside the lunar
+   * calendar's table). A bad file fails the call, is not cached, and is read again next time.
    */
   async forYear(year: number): Promise<readonly Holiday[]> {
     const cached = this.cache.get(year);
     if (cached) return cached;
     if (!supportedYears.includes(year)) {
-      const none: readonly Holiday[] = [];
-      this.cache.set(year, none);
-      return none;
+      const computed: readonly Holiday[] = Object.freeze(
+        computedHolidays(year).map(({ date, name }) => new Holiday(date, name, true)),
+      );
+      this.cache.set(year, computed);
+      return computed;
     }
-    const holidays = await this.load(holidayAssetPath(year));
+    const holidays = await this.load(holidayAssetPath(year), year);
     this.cache.set(year, holidays);
     return holidays;
   }
 
   /** The first holiday on the value's calendar date, if any. */
   async onDate(date: DateTime): Promise<Holiday | undefined> {
+    requireValidDateTime(date, 'HolidayRepository.onDate');
     const holidays = await this.forYear(date.year);
     return holidays.find((holiday) => sameCalendarDate(holiday.date, date));
   }
 
   /** Up to five holidays from today's date on (today's included), earliest first. */
   async upcoming(now: DateTime): Promise<Holiday[]> {
+    requireValidDateTime(now, 'HolidayRepository.upcoming');
     const thisYear = await this.forYear(now.year);
     const nextYear = await this.forYear(now.year + 1);
     const today = DateTime.local(now.year, now.month, now.day);
@@ -114,7 +138,7 @@ export class HolidayRepository {
       .slice(0, 5);
   }
 
-  private async load(path: string): Promise<readonly Holiday[]> {
+  private async load(path: string, year: number): Promise<readonly Holiday[]> {
     let text: string;
     try {
       text = await this.assets.read(path);
@@ -132,13 +156,28 @@ export class HolidayRepository {
     if (!Array.isArray(elements)) {
       throw new HolidayDataError(path, '"holidays" is missing or not an array');
     }
+    const provisional = json.status === 'provisional';
+    const seen = new Set<string>();
     return Object.freeze(
       elements.map((element, index) => {
+        let holiday: Holiday;
         try {
-          return Holiday.fromJson(element);
+          holiday = Holiday.fromJson(element, provisional);
         } catch (error) {
           throw new HolidayDataError(path, `holiday ${index + 1} ${describe(error)}`);
         }
+        const date = holiday.date.toISODate();
+        if (holiday.date.year !== year) {
+          throw new HolidayDataError(path, `holiday ${index + 1} is dated ${date}, not in ${year}`);
+        }
+        // Two holidays may share a date (a royal birthday on a Buddhist holiday), but one holiday
+        // listed twice would be announced twice.
+        const entry = `${date} ${holiday.name}`;
+        if (seen.has(entry)) {
+          throw new HolidayDataError(path, `${date} lists "${holiday.name}" twice`);
+        }
+        seen.add(entry);
+        return holiday;
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import yearTable from './thai_lunar_years.json';
+import { requireValidDateTime } from './valid_date_time';
 
 /** Day within the half-month (1 to 15) and which half it is. */
 export interface LunarPhase {
@@ -153,11 +154,13 @@ function isHolyDayNumber(n: number): boolean {
 export const LunarCalendar = {
   /** Day of the lunar month, 1 to 29 or 30. */
   lunarDay(date: DateTime): number {
+    requireValidDateTime(date, 'LunarCalendar.lunarDay');
     return lunarDayOf(dayNumber(date));
   },
 
   /** Lunar month 1 to 12, or 88 for the second เดือน 8; undefined outside the official table. */
   lunarMonth(date: DateTime): number | undefined {
+    requireValidDateTime(date, 'LunarCalendar.lunarMonth');
     return officialDay(dayNumber(date))?.month;
   },
 
@@ -170,16 +173,19 @@ export const LunarCalendar = {
   },
 
   phaseOfMonth(date: DateTime): LunarPhase {
+    requireValidDateTime(date, 'LunarCalendar.phaseOfMonth');
     return phaseOf(LunarCalendar.lunarDay(date));
   },
 
   /** Whether the date is a วันพระ: ขึ้น/แรม 8 and 15 ค่ำ, and แรม 14 ค่ำ ending a 29-day month. */
   isHolyDay(date: DateTime): boolean {
+    requireValidDateTime(date, 'LunarCalendar.isHolyDay');
     return isHolyDayNumber(dayNumber(date));
   },
 
   /** For example "ขึ้น 8 ค่ำ" or "แรม 15 ค่ำ". */
   phaseLabel(date: DateTime): string {
+    requireValidDateTime(date, 'LunarCalendar.phaseLabel');
     const { day, isWaxing } = LunarCalendar.phaseOfMonth(date);
     return `${isWaxing ? 'ขึ้น' : 'แรม'} ${day} ค่ำ`;
   },
@@ -189,6 +195,7 @@ export const LunarCalendar = {
    * as the local midnight of its date, in ascending order.
    */
   upcomingHolyDays(start: DateTime, count: number): DateTime[] {
+    requireValidDateTime(start, 'LunarCalendar.upcomingHolyDays');
     const result: DateTime[] = [];
     const first = DateTime.local(start.year, start.month, start.day);
     const firstNumber = dayNumber(first);

@@ -21,6 +21,17 @@ describe('ThaiDate.formatFull', () => {
   });
 });
 
+describe('ThaiDate.formatDate and formatMonth', () => {
+  it.each([
+    [2026, 12, 24, '24 ธันวาคม 2569', 'ธันวาคม 2569'],
+    [2028, 2, 29, '29 กุมภาพันธ์ 2571', 'กุมภาพันธ์ 2571'],
+    [2027, 1, 1, '1 มกราคม 2570', 'มกราคม 2570'],
+  ])('%i-%i-%i is %s in %s', (year, month, day, date, monthText) => {
+    const value = DateTime.local(year, month, day, 23, 59);
+    expect([ThaiDate.formatDate(value), ThaiDate.formatMonth(value)]).toEqual([date, monthText]);
+  });
+});
+
 describe('ThaiDate.buddhistYear', () => {
   it.each([
     [DateTime.local(2026, 1, 1), 2569],

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { requireValidDateTime } from './valid_date_time';
+
 /** Thai weekday names, index 0 = Monday (Luxon weekday 1). */
 const weekdayNames = [
   'วันจันทร์',
@@ -30,10 +32,22 @@ const monthNames = [
 export const ThaiDate = {
   /** For example "วันจันทร์ ที่ 5 มกราคม 2569", read from the value's own calendar fields. */
   formatFull(date: DateTime): string {
+    requireValidDateTime(date, 'ThaiDate.formatFull');
     return `${weekdayNames[date.weekday - 1]} ที่ ${date.day} ${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
   },
 
+  /** For example "24 ธันวาคม 2569": the date without its weekday. */
+  formatDate(date: DateTime): string {
+    return `${date.day} ${ThaiDate.formatMonth(date)}`;
+  },
+
+  /** For example "ธันวาคม 2569": the month and Buddhist-era year of the value. */
+  formatMonth(date: DateTime): string {
+    return `${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
+  },
+
   buddhistYear(date: DateTime): number {
+    requireValidDateTime(date, 'ThaiDate.buddhistYear');
     return date.year + 543;
   },
 };
@@ -43,6 +57,7 @@ export const ThaiDate = {
  * Keys of later days are larger, but their difference is not a number of days.
  */
 export function ymdSeed(date: DateTime): number {
+  requireValidDateTime(date, 'ymdSeed');
   return date.year * 10000 + date.month * 100 + date.day;
 }
 

@@ -92,7 +92,7 @@ describe('AuspiciousReminders', () => {
     const { scheduler, backend, reminders } = await setUp({
       stored: [{ ymd: 20261224, occasion: 2 }],
     });
-    scheduler.failOnCall(3);
+    scheduler.failOnCall(1);
     await expect(reminders.add({ ymd: 20261223, occasion: 0 })).rejects.toThrow('scheduler');
     expect(stored(backend)).toEqual([{ ymd: 20261224, occasion: 2 }]);
     // The next change goes ahead.

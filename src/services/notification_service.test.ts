@@ -27,7 +27,7 @@ function service({
   permission,
 }: {
   streak?: number;
-  holidays?: ReturnType<typeof holidaysOn>;
+  holidays?: { upcoming: (now: DateTime) => Promise<Holiday[]> };
   permission?: PermissionStatus;
 } = {}) {
   const scheduler = fakeScheduler();
@@ -47,9 +47,6 @@ async function initialized(options?: Parameters<typeof service>[0]) {
   s.scheduler.log.length = 0;
   return s;
 }
-
-const range = (first: number, last: number) =>
-  Array.from({ length: last - first + 1 }, (_, i) => `cancel ${first + i}`);
 
 describe('NotificationService framework', () => {
   freezeClockEach('2026-12-20T09:00:00');
@@ -75,7 +72,8 @@ describe('NotificationService framework', () => {
     await expect(notifications.scheduleDailyFortune()).rejects.toThrow('local zone');
     await expect(notifications.scheduleWeeklyAuspicious()).rejects.toThrow('local zone');
     await expect(notifications.scheduleStreakReminder()).rejects.toThrow('local zone');
-    expect(scheduler.log).toEqual(['cancel 500', 'cancel 400']);
+    // Nothing is cancelled either: the old reminders stay until they can be replaced.
+    expect(scheduler.log).toEqual([]);
   });
 
   it.each([
@@ -181,7 +179,7 @@ describe('scheduleUpcomingHolyDays', () => {
     setClock(now);
     const { scheduler, notifications } = await initialized();
     await notifications.scheduleUpcomingHolyDays();
-    expect(scheduler.log.slice(0, 16)).toEqual(range(200, 215));
+    expect(scheduler.log).toEqual([expect.stringMatching(/^replace 200-215: 200 201 /)]);
     expect(scheduler.lines().slice(0, first.length)).toEqual(first);
     // Eight holy days, two reminders each but those already past.
     const ids = [...scheduler.pending.keys()];
@@ -190,11 +188,13 @@ describe('scheduleUpcomingHolyDays', () => {
     expect(ids.length).toBeLessThanOrEqual(16);
   });
 
-  it('keeps what was done before a failing call and does nothing after it', async () => {
+  it('replaces the earlier holy-day reminders in one call, and passes its failure on', async () => {
     const { scheduler, notifications } = await initialized();
-    scheduler.failOnCall(16 + 3);
+    await notifications.scheduleUpcomingHolyDays();
+    const scheduled = scheduler.lines();
+    scheduler.failOnCall(1);
     await expect(notifications.scheduleUpcomingHolyDays()).rejects.toThrow('scheduler failed');
-    expect(scheduler.log).toEqual([...range(200, 215), 'schedule 200', 'schedule 201']);
+    expect(scheduler.lines()).toEqual(scheduled);
   });
 });
 
@@ -205,7 +205,7 @@ describe('scheduleUpcomingHolidays', () => {
     const holidays = holidaysOn(['2026-12-31', 'วันสิ้นปี'], ['2027-01-01', 'วันขึ้นปีใหม่']);
     const { scheduler, notifications } = await initialized({ holidays });
     await notifications.scheduleUpcomingHolidays();
-    expect(scheduler.log.slice(0, 50)).toEqual(range(300, 349));
+    expect(scheduler.log).toEqual(['replace 300-349: 300 301']);
     expect(scheduler.lines()).toEqual([
       '300 Thu 2026-12-31 08:00 🎌 วันหยุด "วันสิ้นปี" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
       '301 Fri 2027-01-01 08:00 🎌 วันหยุด "วันขึ้นปีใหม่" | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
@@ -224,10 +224,23 @@ describe('scheduleUpcomingHolidays', () => {
     ]);
   });
 
+  it('says in both reminders that a provisional date is not yet announced', async () => {
+    setClock('2028-01-20T10:00:00');
+    const makha = new Holiday(DateTime.local(2028, 2, 10), 'วันมาฆบูชา', true);
+    const { scheduler, notifications } = await initialized({
+      holidays: { upcoming: async () => [makha] },
+    });
+    await notifications.scheduleUpcomingHolidays();
+    expect(scheduler.lines()).toEqual([
+      '300 Tue 2028-02-08 09:00 🎉 อีก 2 วัน "วันมาฆบูชา" (ประมาณการ) | วันหยุด10/2 — วางแผนไปเที่ยวหรือทำบุญได้เลย!',
+      '301 Thu 2028-02-10 08:00 🎌 วันหยุด "วันมาฆบูชา" (ประมาณการ) | สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
+    ]);
+  });
+
   it('only cancels when there are no holidays ahead', async () => {
     const { scheduler, notifications } = await initialized();
     await notifications.scheduleUpcomingHolidays();
-    expect(scheduler.log).toEqual(range(300, 349));
+    expect(scheduler.log).toEqual(['replace 300-349:']);
   });
 
   it('reads the real holidays by default', async () => {
@@ -254,7 +267,7 @@ describe('scheduleWeeklyAuspicious', () => {
     setClock(now);
     const { scheduler, notifications } = await initialized();
     await notifications.scheduleWeeklyAuspicious();
-    expect(scheduler.log).toEqual(['cancel 500', 'schedule 500']);
+    expect(scheduler.log).toEqual(['replace 500-500: 500']);
     expect(scheduler.lines()[0]).toMatch(
       new RegExp(`^500 ${monday} ⭐ ฤกษ์ดีสัปดาห์นี้ \\| .* \\(weekly\\)$`),
     );
@@ -303,7 +316,7 @@ describe('scheduleStreakReminder', () => {
     setClock(now);
     const { scheduler, notifications } = await initialized({ streak });
     await notifications.scheduleStreakReminder();
-    expect(scheduler.log[0]).toBe('cancel 400');
+    expect(scheduler.log).toEqual([lines.length ? 'replace 400-400: 400' : 'replace 400-400:']);
     expect(scheduler.lines()).toEqual(lines);
     expect(scheduler.pending.get(400)?.details.channel.id ?? 'tanavi_streak').toBe('tanavi_streak');
   });
@@ -337,7 +350,7 @@ describe('scheduleAuspiciousReminders', () => {
       ]),
     );
     await notifications.scheduleAuspiciousReminders();
-    expect(scheduler.log.slice(0, 100)).toEqual(range(600, 699));
+    expect(scheduler.log).toEqual(['replace 600-699: 600 601 602 603']);
     expect(scheduler.lines()).toEqual([
       '600 Sun 2026-12-20 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การตั้งศาล — วันอาทิตย์ ที่ 20 ธันวาคม 2569',
       '601 Wed 2026-12-23 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การทำบุญ — วันพุธ ที่ 23 ธันวาคม 2569',
@@ -376,7 +389,7 @@ describe('scheduleAuspiciousReminders', () => {
   ])('with %s only cancels and leaves the stored value as it was', async (_, stored) => {
     const { scheduler, backend, notifications } = await withSaved(stored);
     await notifications.scheduleAuspiciousReminders();
-    expect(scheduler.log).toEqual(range(600, 699));
+    expect(scheduler.log).toEqual(['replace 600-699:']);
     expect(backend.writes).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
 import { DailyFortune } from '../core/daily_fortune';
-import { HolidayRepository } from '../core/holiday_repository';
+import { HolidayRepository, provisionalMark } from '../core/holiday_repository';
 import { activities } from '../core/auspicious_occasions';
 import { LunarCalendar } from '../core/lunar_calendar';
 import { ThaiDate } from '../core/thai_date';
@@ -12,9 +12,11 @@ import {
 import type {
   NotificationChannel,
   NotificationDetails,
+  NotificationIdRange,
   NotificationPermissions,
   NotificationScheduler,
   Repetition,
+  ScheduledNotification,
 } from '../platform/notifications/types';
 import { preferences } from '../platform/preferences';
 import type { PreferencesFacility } from '../platform/preferences/types';
@@ -69,6 +71,22 @@ export function notificationDetails(channel: NotificationChannel): NotificationD
 const shortWeekdayNames = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
 
 const isAfterNow = (at: DateTime) => at.toMillis() > DateTime.now().toMillis();
+
+const single = (id: number): NotificationIdRange => ({ first: id, last: id });
+
+/** One-shot reminders numbered on from a first id, leaving out those whose time has passed. */
+class ReminderList {
+  readonly list: ScheduledNotification[] = [];
+
+  constructor(public nextId: number) {}
+
+  addIfAhead(title: string, body: string, at: DateTime, channel: NotificationChannel) {
+    if (!isAfterNow(at)) return;
+    const details = notificationDetails(channel);
+    this.list.push({ id: this.nextId, title, body, at, repeat: 'none', details });
+    this.nextId += 1;
+  }
+}
 
 /** The app's local notifications: their framework, the five reminder schedules and the saved ones. */
 export class NotificationService {
@@ -138,80 +156,79 @@ export class NotificationService {
 
   async scheduleUpcomingHolyDays(): Promise<void> {
     const holyDays = LunarCalendar.upcomingHolyDays(DateTime.local(), 8);
-    await this.cancelRange(notificationIds.holyDays);
-    let id: number = notificationIds.holyDays.first;
+    const reminders = new ReminderList(notificationIds.holyDays.first);
     for (const day of holyDays) {
       const label = LunarCalendar.phaseLabel(day);
-      id = await this.scheduleIfAhead(
-        id,
+      reminders.addIfAhead(
         '🙏 พรุ่งนี้วันพระ',
         `พรุ่งนี้เป็นวัน${label} ตั้งใจทำบุญ รักษาศีล`,
         this.wallTimeOn(day, 19).minus({ hours: 24 }),
         channels.daily,
       );
-      id = await this.scheduleIfAhead(
-        id,
+      reminders.addIfAhead(
         '🙏 วันนี้วันพระ',
         `วัน${label} — ทำบุญ สวดมนต์ รักษาศีล`,
         this.wallTimeOn(day, 7),
         channels.daily,
       );
     }
+    await this.scheduler.replaceRange(notificationIds.holyDays, reminders.list);
   }
 
   async scheduleUpcomingHolidays(): Promise<void> {
-    await this.cancelRange(notificationIds.holidays);
     const holidays = await this.holidays.upcoming(DateTime.local());
-    let id: number = notificationIds.holidays.first;
-    for (const { date, name } of holidays) {
-      id = await this.scheduleIfAhead(
-        id,
-        `🎉 อีก 2 วัน "${name}"`,
+    const reminders = new ReminderList(notificationIds.holidays.first);
+    for (const { date, name, provisional } of holidays) {
+      // A date not yet announced may still move: the reminder says so.
+      const mark = provisional ? ` ${provisionalMark}` : '';
+      reminders.addIfAhead(
+        `🎉 อีก 2 วัน "${name}"${mark}`,
         `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
         this.wallTimeOn(date, 9).minus({ hours: 48 }),
         channels.holiday,
       );
-      id = await this.scheduleIfAhead(
-        id,
-        `🎌 วันหยุด "${name}"`,
+      reminders.addIfAhead(
+        `🎌 วันหยุด "${name}"${mark}`,
         'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
         this.wallTimeOn(date, 8),
         channels.holiday,
       );
-      if (id > notificationIds.holidays.last) break;
+      if (reminders.nextId > notificationIds.holidays.last) break;
     }
+    await this.scheduler.replaceRange(notificationIds.holidays, reminders.list);
   }
 
   async scheduleWeeklyAuspicious(): Promise<void> {
-    await this.scheduler.cancel(notificationIds.weeklyAuspicious);
     const now = this.now();
     const today = this.wallTime(now.year, now.month, now.day, 8);
     let days = (((8 - now.weekday) % 7) + 7) % 7;
     if (days === 0 && now.hour >= 8) days = 7;
     const monday = today.plus({ hours: 24 * days });
-    await this.schedule(
-      notificationIds.weeklyAuspicious,
-      '⭐ ฤกษ์ดีสัปดาห์นี้',
-      this.weeklyAuspiciousBody(monday),
-      monday,
-      channels.holiday,
-      'weekly',
-    );
+    await this.scheduler.replaceRange(single(notificationIds.weeklyAuspicious), [
+      {
+        id: notificationIds.weeklyAuspicious,
+        title: '⭐ ฤกษ์ดีสัปดาห์นี้',
+        body: this.weeklyAuspiciousBody(monday),
+        at: monday,
+        repeat: 'weekly',
+        details: notificationDetails(channels.holiday),
+      },
+    ]);
   }
 
   async scheduleStreakReminder(): Promise<void> {
-    await this.scheduler.cancel(notificationIds.streak);
-    const streak = (await this.store.getStore()).readInt('streak_current') ?? 0;
-    if (streak <= 1) return;
     const at = this.todayAt();
-    if (!isAfterNow(at)) return;
-    await this.schedule(
-      notificationIds.streak,
-      `🔥 คุณเปิดแอพติดต่อกัน ${streak} วันแล้ว!`,
-      'อย่าให้หยุดชะงัก เข้ามาเช็คดวงวันนี้สักแป๊บ 🙏',
-      at,
-      channels.streak,
-    );
+    const streak = (await this.store.getStore()).readInt('streak_current') ?? 0;
+    const reminders = new ReminderList(notificationIds.streak);
+    if (streak > 1) {
+      reminders.addIfAhead(
+        `🔥 คุณเปิดแอพติดต่อกัน ${streak} วันแล้ว!`,
+        'อย่าให้หยุดชะงัก เข้ามาเช็คดวงวันนี้สักแป๊บ 🙏',
+        at,
+        channels.streak,
+      );
+    }
+    await this.scheduler.replaceRange(single(notificationIds.streak), reminders.list);
   }
 
   /**
@@ -222,18 +239,19 @@ export class NotificationService {
     const saved = await readAuspiciousReminders(this.store);
     const zone = this.localZone();
     const ahead = saved.filter((r) => isAfterNow(auspiciousReminderTime(r, zone)));
-    await this.cancelRange(notificationIds.auspiciousReminders);
-    if (ahead.length < saved.length) await writeAuspiciousReminders(this.store, ahead);
     const { first, last } = notificationIds.auspiciousReminders;
-    for (const [i, reminder] of ahead.slice(0, last - first + 1).entries()) {
-      await this.schedule(
-        first + i,
-        '✨ ฤกษ์ดีวันนี้',
-        `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
-        auspiciousReminderTime(reminder, zone),
-        channels.holiday,
-      );
-    }
+    const reminders = ahead
+      .slice(0, last - first + 1)
+      .map((reminder, i): ScheduledNotification => ({
+        id: first + i,
+        title: '✨ ฤกษ์ดีวันนี้',
+        body: `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
+        at: auspiciousReminderTime(reminder, zone),
+        repeat: 'none',
+        details: notificationDetails(channels.holiday),
+      }));
+    await this.scheduler.replaceRange(notificationIds.auspiciousReminders, reminders);
+    if (ahead.length < saved.length) await writeAuspiciousReminders(this.store, ahead);
   }
 
   /** The morning text, from the fortune of the device's date. */
@@ -273,23 +291,6 @@ export class NotificationService {
   /** The wall time `hour`:00 in the reminder zone on the calendar date of `date`. */
   private wallTimeOn(date: DateTime, hour: number): DateTime {
     return this.wallTime(date.year, date.month, date.day, hour);
-  }
-
-  /** Schedules a one-shot under `id` if its time is still ahead; gives the id for the next one. */
-  private async scheduleIfAhead(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    channel: NotificationChannel,
-  ): Promise<number> {
-    if (!isAfterNow(at)) return id;
-    await this.schedule(id, title, body, at, channel);
-    return id + 1;
-  }
-
-  private async cancelRange({ first, last }: { first: number; last: number }) {
-    for (let id = first; id <= last; id++) await this.scheduler.cancel(id);
   }
 
   private async schedule(

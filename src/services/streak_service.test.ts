@@ -1,7 +1,17 @@
+import { Settings } from 'luxon';
+
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import { setClock, freezeClockEach } from '../testing/clock';
 import { memoryBackend } from '../testing/memory_backend';
 import { StreakService } from './streak_service';
+
+function stored(last: number, current: number, best: number): Record<string, string> {
+  return {
+    streak_last_opened_ymd: String(last),
+    streak_current: String(current),
+    streak_best: String(best),
+  };
+}
 
 function streakOn(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
@@ -81,28 +91,142 @@ describe('StreakService.recordOpen', () => {
     expect(backend.data.get('streak_current')).toBe('5');
   });
 
-  it('passes a failing write to the caller, keeping the writes made before it', async () => {
-    const { backend, service } = streakOn({
-      streak_last_opened_ymd: '20261219',
-      streak_current: '4',
-      streak_best: '4',
-    });
-    await service.read(); // load the store first
-    backend.failWrite(2);
-    await expect(service.recordOpen()).rejects.toThrow('write of streak_current failed');
-    expect(backend.data.get('streak_last_opened_ymd')).toBe('20261220');
-    expect(backend.data.get('streak_best')).toBe('4');
-    // The queue goes on after a failure.
-    await expect(service.recordOpen()).resolves.toBeDefined();
+  it('keeps the stored day when the device zone has moved west across midnight, and back', async () => {
+    const deviceZone = Settings.defaultZone;
+    try {
+      const { backend, service } = streakOn({
+        streak_last_opened_ymd: '20261219',
+        streak_current: '9',
+        streak_best: '12',
+      });
+      // 00:30 in Bangkok on the 20th counts the 20th.
+      setClock('2026-12-20T00:30:00');
+      expect(await service.recordOpen()).toEqual({ current: 10, best: 12 });
+      // The same evening in Los Angeles it is still the 19th there.
+      Settings.defaultZone = 'America/Los_Angeles';
+      setClock('2026-12-20T10:00:00'); // 19:00 on the 19th in Los Angeles
+      expect(await service.recordOpen()).toEqual({ current: 10, best: 12 });
+      expect(backend.data.get('streak_last_opened_ymd')).toBe('20261220');
+      // The 20th in Los Angeles has been counted already; the 21st counts.
+      setClock('2026-12-21T10:00:00');
+      expect(await service.recordOpen()).toEqual({ current: 10, best: 12 });
+      setClock('2026-12-22T10:00:00'); // 19:00 on the 21st in Los Angeles
+      expect(await service.recordOpen()).toEqual({ current: 11, best: 12 });
+      // Back in Bangkok, where the 22nd follows the 21st counted in Los Angeles.
+      Settings.defaultZone = 'Asia/Bangkok';
+      setClock('2026-12-22T21:00:00');
+      expect(await service.recordOpen()).toEqual({ current: 12, best: 12 });
+    } finally {
+      Settings.defaultZone = deviceZone;
+    }
   });
 
-  it('treats a corrupted stored value as absent', async () => {
-    const { service } = streakOn({
-      streak_last_opened_ymd: '20261219',
-      streak_current: 'lots',
-      streak_best: '7',
+  it.each([
+    ['two days ahead', '20261222'],
+    ['a year ahead', '20271221'],
+  ])('treats a stored day %s as a clock set back', async (_case, last) => {
+    const { backend, service } = streakOn({
+      streak_last_opened_ymd: last,
+      streak_current: '9',
+      streak_best: '12',
     });
-    expect(await service.recordOpen()).toEqual({ current: 1, best: 7 });
+    expect(await service.recordOpen()).toEqual({ current: 1, best: 12 });
+    expect(backend.data.get('streak_last_opened_ymd')).toBe('20261220');
+  });
+
+  // Stored runs before an open on 2026-12-20, and what that open gives.
+  const runs: [string, Record<string, string>, { current: number; best: number }][] = [
+    ['the first open ever', {}, { current: 1, best: 1 }],
+    ['today already counted', stored(20261220, 4, 4), { current: 4, best: 4 }],
+    ['a run of 4 up to yesterday', stored(20261219, 4, 4), { current: 5, best: 5 }],
+    ['a run of 2 below a best of 9', stored(20261219, 2, 9), { current: 3, best: 9 }],
+    ['a run that reaches its best', stored(20261219, 9, 9), { current: 10, best: 10 }],
+    ['a missed day', stored(20261218, 5, 5), { current: 1, best: 5 }],
+    ['the clock set back', stored(20261225, 5, 7), { current: 1, best: 7 }],
+    ['a zone moved west', stored(20261221, 5, 7), { current: 5, best: 7 }],
+  ];
+
+  describe.each([
+    ['a browser', false],
+    ['Android', true],
+  ])('against %s store whose one write fails', (_platform, transactional) => {
+    it.each(runs)(
+      'after %s, loses nothing and counts the day at the next open',
+      async (_case, before, after) => {
+        const { backend, service } = streakOn(before);
+        backend.transactional = transactional;
+        await service.read(); // load the store first
+        for (let pair = 1; pair <= 3; pair++) {
+          backend.failWrite(pair);
+          await expect(service.recordOpen()).rejects.toThrow('failed');
+          expect(Object.fromEntries(backend.data)).toEqual(before);
+        }
+        // The screens keep showing what they had; the next open counts the day, once.
+        expect(await service.recordOpen()).toEqual(after);
+        expect(await service.recordOpen()).toEqual(after);
+        expect(await service.read()).toEqual(after);
+      },
+    );
+  });
+
+  it.each(runs)(
+    'after %s, fails a failing load and counts at the next open',
+    async (_case, before, after) => {
+      const backend = memoryBackend(before);
+      backend.failLoads = 1;
+      const service = new StreakService(keyValuePreferences(backend));
+      await expect(service.recordOpen()).rejects.toThrow('storage unavailable');
+      expect(backend.writes).toEqual([]);
+      expect(await service.recordOpen()).toEqual(after);
+    },
+  );
+
+  it('counts a new day once when two opens overlap and the first one fails', async () => {
+    const { backend, service } = streakOn(stored(20261219, 4, 4));
+    await service.read();
+    backend.failWrite(1);
+    const [a, b] = await Promise.allSettled([service.recordOpen(), service.recordOpen()]);
+    expect(a.status).toBe('rejected');
+    expect(b).toEqual({ status: 'fulfilled', value: { current: 5, best: 5 } });
+  });
+
+  const huge = '9'.repeat(2_000_000);
+  // Each bad value reads as absent: the run starts again at 1 and a valid best is kept.
+  it.each([
+    ['current negative', { streak_current: '-3' }, { current: 1, best: 8 }],
+    [
+      'current the largest safe integer',
+      { streak_current: '9007199254740991' },
+      { current: 1, best: 8 },
+    ],
+    ['current beyond any run', { streak_current: '100001' }, { current: 1, best: 8 }],
+    ['current a fraction', { streak_current: '4.5' }, { current: 1, best: 8 }],
+    ['current hexadecimal', { streak_current: '0x4' }, { current: 1, best: 8 }],
+    ['current text', { streak_current: 'four' }, { current: 1, best: 8 }],
+    ['current a 2-MB string', { streak_current: huge }, { current: 1, best: 8 }],
+    ['current zero', { streak_current: '0' }, { current: 1, best: 8 }],
+    ['best negative', { streak_best: '-3' }, { current: 5, best: 5 }],
+    ['best the largest safe integer', { streak_best: '9007199254740991' }, { current: 5, best: 5 }],
+    ['best a 2-MB string', { streak_best: huge }, { current: 5, best: 5 }],
+    ['the day impossible', { streak_last_opened_ymd: '20261232' }, { current: 1, best: 8 }],
+    [
+      'the day 29 February of a common year',
+      { streak_last_opened_ymd: '20260229' },
+      { current: 1, best: 8 },
+    ],
+    ['the day too short', { streak_last_opened_ymd: '2026121' }, { current: 1, best: 8 }],
+    ['the day text', { streak_last_opened_ymd: 'yesterday' }, { current: 1, best: 8 }],
+    ['the day a 2-MB string', { streak_last_opened_ymd: huge }, { current: 1, best: 8 }],
+    ['the day two days ahead', { streak_last_opened_ymd: '20261222' }, { current: 1, best: 8 }],
+  ])('with %s', async (_case, bad, after) => {
+    const { backend, service } = streakOn({ ...stored(20261219, 4, 8), ...bad });
+    expect(await service.recordOpen()).toEqual(after);
+    expect(Object.fromEntries(backend.data)).toEqual(stored(20261220, after.current, after.best));
+  });
+
+  it('keeps counting at the longest run the store holds', async () => {
+    const { service } = streakOn(stored(20261219, 100_000, 100_000));
+    expect(await service.recordOpen()).toEqual({ current: 100_000, best: 100_000 });
   });
 
   it('fails when the store cannot be loaded', async () => {

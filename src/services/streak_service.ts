@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { dayBefore, ymdSeed } from '../core/thai_date';
 import { preferences } from '../platform/preferences';
+import { maxStreakDays } from '../platform/preferences/key_value_preferences';
 import type { PreferencesFacility } from '../platform/preferences/types';
 
 export interface StreakState {
@@ -47,20 +48,34 @@ export class StreakService {
     const store = await this.store.getStore();
     const today = ymdSeed(DateTime.local());
     const last = store.readInt('streak_last_opened_ymd');
-    let current = store.readInt('streak_current') ?? 0;
+    const stored = store.readInt('streak_current');
+    let current = stored ?? 0;
     let best = store.readInt('streak_best') ?? 0;
-    if (last === today) {
+    let day = today;
+    if (last === undefined || stored === undefined || stored < 1) {
+      // First open ever, or the stored run is lost: today starts a new one.
+      current = 1;
+    } else if (last === today) {
       // Today is already counted.
-    } else if (last !== undefined && last === dayBefore(today)) {
-      current += 1;
+    } else if (last === dayBefore(today)) {
+      current = Math.min(current + 1, maxStreakDays);
+    } else if (dayBefore(last) === today) {
+      // The device's zone moved west across midnight (a flight, or Bangkok to Los Angeles): its
+      // date is back on the day before the one already counted. Neither a new day nor a clock set
+      // back, so the run stays as it is and keeps its stored day.
+      day = last;
     } else {
-      // First open ever, a missed day, or a stored day after today (the clock was set back).
+      // A missed day, or a stored day two or more days ahead (the clock was set back).
       current = 1;
     }
     if (current > best) best = current;
-    await store.writeInt('streak_last_opened_ymd', today);
-    await store.writeInt('streak_current', current);
-    await store.writeInt('streak_best', best);
+    // All three keys in one step: a failed write leaves the stored run and the store's memory as
+    // they were, so the next open counts the day.
+    await store.writeInts([
+      ['streak_last_opened_ymd', day],
+      ['streak_current', current],
+      ['streak_best', best],
+    ]);
     return { current, best };
   }
 }

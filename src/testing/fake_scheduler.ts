@@ -1,7 +1,9 @@
 import { DateTime } from 'luxon';
 
 import {
+  checkReplacement,
   PastTimeError,
+  type NotificationIdRange,
   type NotificationScheduler,
   type ScheduledNotification,
 } from '../platform/notifications/types';
@@ -56,6 +58,13 @@ export function fakeScheduler() {
     async cancelAll() {
       step('cancelAll');
       pending.clear();
+    },
+    /** Logged as one call: `replace 200-215: 200 201`. */
+    async replaceRange(range: NotificationIdRange, list: readonly ScheduledNotification[]) {
+      checkReplacement(range, list, DateTime.now().toMillis());
+      step(`replace ${range.first}-${range.last}:${list.map(({ id }) => ` ${id}`).join('')}`);
+      for (let id = range.first; id <= range.last; id++) pending.delete(id);
+      for (const notification of list) pending.set(notification.id, notification);
     },
   } satisfies NotificationScheduler & Record<string, unknown>;
   return scheduler;

@@ -22,6 +22,7 @@ import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
+import { MonthView } from './month_view';
 
 const amber = '#FFC107';
 /**
@@ -95,6 +96,7 @@ export function CalendarScreen() {
         }
       >
         <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <MonthView today={now} />
         <StreakBadge streak={loaded.streak} />
         <FortuneCard reading={reading} unlocked={unlocked} />
         <LuckyRow reading={reading} />
@@ -142,7 +144,7 @@ function TodayHeader({
         )}
         {holiday && (
           <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
-            <Text variant="bodyMedium">{`🎌 ${holiday.name}`}</Text>
+            <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}
       </View>

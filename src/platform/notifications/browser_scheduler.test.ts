@@ -1,41 +1,106 @@
 import { DateTime } from 'luxon';
 
 import { BrowserNotificationScheduler, pendingStorageKey } from './browser_scheduler';
+import {
+  storageLeaseLeadership,
+  webLockLeadership,
+  type LockRequester,
+  type PageLeadership,
+} from './page_leadership';
 import { PastTimeError, type ScheduledNotification } from './types';
 
 const channel = { id: 'tanavi_daily', name: 'ดวง & วันพระ', description: 'x' };
 const details = { channel } as ScheduledNotification['details'];
 const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Asia/Bangkok' });
 
-function browser(start: string, stored?: string) {
+/** One browser profile: its storage, its wall clock and what its pages have shown. */
+function browser(start: string, initial?: string) {
   let now = at(start).toMillis();
-  const data = new Map<string, string>(stored ? [[pendingStorageKey, stored]] : []);
+  const data = new Map<string, string>(initial ? [[pendingStorageKey, initial]] : []);
   const shown: string[] = [];
   const closed: string[] = [];
+  const counts = { reads: 0, writes: 0 };
+  let failReads = false;
   const storage = {
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, value),
+    getItem: (key: string) => {
+      if (key !== pendingStorageKey) return data.get(key) ?? null;
+      counts.reads += 1;
+      if (failReads) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return data.get(key) ?? null;
+    },
+    setItem: (key: string, value: string) => {
+      if (key === pendingStorageKey) counts.writes += 1;
+      data.set(key, value);
+    },
   };
-  const open = () =>
+  const clock = () => now;
+  const open = (leadership?: PageLeadership, page = '') =>
     new BrowserNotificationScheduler({
       storage,
-      now: () => now,
+      now: clock,
+      leadership,
       show: async (p) => {
         shown.push(
-          `${DateTime.fromMillis(now, { zone: 'Asia/Bangkok' }).toFormat('MM-dd HH:mm')} ${p.id} ${p.title}`,
+          `${DateTime.fromMillis(now, { zone: 'Asia/Bangkok' }).toFormat('MM-dd HH:mm')} ${p.id} ${p.title}${page}`,
         );
         return () => void closed.push(String(p.id));
       },
     });
-  /** Lets the wall clock and the page's timers run for `minutes`. */
+  /** Lets the wall clock and the pages' timers run for `minutes`. */
   const pass = async (minutes: number) => {
     for (let i = 0; i < minutes; i++) {
       now += 60_000;
       await jest.advanceTimersByTimeAsync(60_000);
     }
   };
-  return { open, pass, shown, closed, data };
+  /** Moves the wall clock without the timers noticing, as a computer asleep. */
+  const sleep = (duration: { days?: number; minutes?: number }) => {
+    now = DateTime.fromMillis(now).plus(duration).toMillis();
+  };
+  const failingReads = (fail: boolean) => {
+    failReads = fail;
+  };
+  return {
+    open,
+    pass,
+    sleep,
+    shown,
+    closed,
+    data,
+    counts,
+    storage,
+    clock,
+    failingReads,
+    stored: () => data.get(pendingStorageKey),
+  };
 }
+
+/** Web Locks for the pages of one profile: one holder per name, waiters served in order. */
+function fakeLocks() {
+  type Grant = (lock: unknown) => Promise<unknown> | undefined;
+  let holder: Grant | undefined;
+  const waiting: Grant[] = [];
+  const locks: LockRequester = {
+    async request(_name, { ifAvailable }, callback) {
+      if (holder === undefined) {
+        holder = callback;
+        return callback({});
+      }
+      if (ifAvailable) return callback(null);
+      waiting.push(callback);
+      return undefined;
+    },
+  };
+  /** The page holding the lock has closed: the next waiting one gets it. */
+  const closeHolder = () => {
+    holder = waiting.shift();
+    void holder?.({});
+  };
+  return { locks, closeHolder };
+}
+
+const pendingLines = (scheduler: BrowserNotificationScheduler) =>
+  scheduler.pending().map((p) => `${p.id} ${p.at}`);
 
 const notification = (
   id: number,
@@ -137,5 +202,303 @@ describe('BrowserNotificationScheduler', () => {
     const scheduler = browser('2026-12-20T06:00:00', '{not json').open();
     await scheduler.initialize();
     expect(scheduler.pending()).toEqual([]);
+  });
+
+  it('fails an operation whose read of the list fails, writing nothing', async () => {
+    const b = browser('2026-12-20T06:00:00');
+    const scheduler = b.open();
+    await scheduler.initialize();
+    await scheduler.schedule(notification(100, '2026-12-20T06:30:00', 'daily'));
+    await scheduler.schedule(notification(300, '2026-12-31T08:00:00'));
+    const before = b.stored();
+    b.failingReads(true);
+    const writes = b.counts.writes;
+    await expect(scheduler.schedule(notification(400, '2026-12-20T20:00:00'))).rejects.toThrow(
+      'insecure',
+    );
+    await expect(scheduler.cancel(100)).rejects.toThrow('insecure');
+    await expect(
+      scheduler.replaceRange({ first: 200, last: 215 }, [notification(200, '2026-12-23T19:00:00')]),
+    ).rejects.toThrow('insecure');
+    await expect(b.open().initialize()).rejects.toThrow('insecure');
+    await b.pass(40); // the checks meanwhile fail too, and show or write nothing
+    expect(b.counts.writes).toBe(writes);
+    expect(b.stored()).toBe(before);
+    expect(b.shown).toEqual([]);
+    // Once storage answers again, nothing has been lost.
+    b.failingReads(false);
+    await scheduler.schedule(notification(400, '2026-12-20T20:00:00'));
+    expect(scheduler.pending().map((p) => p.id)).toEqual([100, 300, 400]);
+  });
+
+  it('drops malformed entries and keeps the later of two with one id', async () => {
+    const good = {
+      id: 300,
+      title: 'ok',
+      body: 'b',
+      at: '2026-12-31T08:00:00.000+07:00',
+      zone: 'Asia/Bangkok',
+      repeat: 'none',
+      channelId: 'tanavi_holiday',
+    };
+    const daily = { ...good, id: 100, at: '2026-12-20T06:30:00.000+07:00', repeat: 'daily' };
+    const stored = [
+      null,
+      7,
+      'x',
+      { ...good, id: 1.5 },
+      { ...good, id: '301' },
+      { ...good, id: 2 ** 31 },
+      { ...good, title: undefined },
+      { ...good, at: '2026-12-31' },
+      { ...good, at: '2026-02-30T08:00:00.000+07:00' },
+      { ...good, at: 'tomorrow' },
+      { ...good, zone: 'Mars/Olympus_Mons' },
+      { ...good, repeat: 'hourly' },
+      { ...good, channelId: null },
+      { ...daily, title: 'first' },
+      good,
+      { ...daily, title: 'second' },
+    ];
+    const b = browser('2026-12-20T06:00:00', JSON.stringify(stored));
+    const scheduler = b.open();
+    await scheduler.initialize();
+    expect(scheduler.pending().map((p) => `${p.id} ${p.title}`)).toEqual(['300 ok', '100 second']);
+    await b.pass(31);
+    expect(b.shown).toEqual(['12-20 06:30 100 second']);
+    // The next write leaves the dropped ones out for good.
+    expect(JSON.parse(b.stored()!)).toHaveLength(2);
+  });
+
+  it('works out the next time of a repeating entry dated 0001-01-01 at once', async () => {
+    const ancient = (id: number, repeat: string) => ({
+      id,
+      title: `n${id}`,
+      body: 'b',
+      at: '0001-01-01T06:30:00.000+06:42', // a Monday; Bangkok kept its local mean time then
+      zone: 'Asia/Bangkok',
+      repeat,
+      channelId: 'tanavi_daily',
+    });
+    const b = browser(
+      '2026-12-23T09:00:00', // a Wednesday
+      JSON.stringify([ancient(100, 'daily'), ancient(500, 'weekly')]),
+    );
+    const scheduler = b.open();
+    await scheduler.initialize();
+    expect(pendingLines(scheduler)).toEqual([
+      '100 2026-12-24T06:30:00.000+07:00',
+      '500 2026-12-28T06:30:00.000+07:00',
+    ]);
+    expect(b.shown).toEqual([]);
+  });
+
+  it('keeps the wall time of a repeating reminder across a clock change of its zone', async () => {
+    const b = browser('2026-03-07T12:00:00'); // New York changes its clocks on Sunday 8 March
+    const scheduler = b.open();
+    const newYork = (iso: string) => DateTime.fromISO(iso, { zone: 'America/New_York' });
+    await scheduler.schedule({
+      ...notification(100, '2026-12-20T06:30:00', 'daily'),
+      at: newYork('2026-03-06T06:30:00'),
+    });
+    await scheduler.schedule({
+      ...notification(500, '2026-12-20T06:30:00', 'weekly'),
+      at: newYork('2026-03-02T06:30:00'),
+    });
+    b.sleep({ days: 1 });
+    await scheduler.initialize();
+    expect(pendingLines(scheduler)).toEqual([
+      '100 2026-03-08T06:30:00.000-04:00', // the first morning of summer time
+      '500 2026-03-09T06:30:00.000-04:00',
+    ]);
+  });
+
+  it('reads and writes the list once per operation, with 5,000 other entries stored', async () => {
+    const strays = Array.from({ length: 5000 }, (_, i) => ({
+      id: 10_000 + i,
+      title: 'stray',
+      body: 'b',
+      at: DateTime.fromISO('2027-06-01T08:00:00', { zone: 'Asia/Bangkok' })
+        .plus({ minutes: i })
+        .toISO(),
+      zone: 'Asia/Bangkok',
+      repeat: i % 2 ? 'daily' : 'none',
+      channelId: 'tanavi_daily',
+    }));
+    const b = browser('2026-12-20T06:00:00', JSON.stringify(strays));
+    const scheduler = b.open();
+    const perOperation: [string, () => Promise<void>][] = [
+      ['initialize', () => scheduler.initialize()],
+      ['schedule', () => scheduler.schedule(notification(100, '2026-12-20T06:30:00', 'daily'))],
+      [
+        'replaceRange',
+        () =>
+          scheduler.replaceRange(
+            { first: 200, last: 215 },
+            Array.from({ length: 16 }, (_, i) =>
+              notification(200 + i, `2026-12-${21 + (i >> 1)}T07:00:00`),
+            ),
+          ),
+      ],
+      ['cancel', () => scheduler.cancel(100)],
+      ['replaceRange with none', () => scheduler.replaceRange({ first: 300, last: 349 }, [])],
+    ];
+    const counted: string[] = [];
+    for (const [name, operation] of perOperation) {
+      const { reads, writes } = b.counts;
+      await operation();
+      counted.push(`${name} ${b.counts.reads - reads}/${b.counts.writes - writes}`);
+    }
+    expect(counted).toEqual([
+      'initialize 1/0', // nothing due: nothing to write
+      'schedule 1/1',
+      'replaceRange 1/1',
+      'cancel 1/1',
+      'replaceRange with none 1/1',
+    ]);
+    expect(scheduler.pending()).toHaveLength(5016);
+    const { reads } = b.counts;
+    await scheduler.cancelAll();
+    expect(b.counts.reads - reads).toBe(0);
+    expect(scheduler.pending()).toEqual([]);
+  });
+
+  it('runs interleaved operations one after another, losing none', async () => {
+    let admit: () => void = () => {};
+    const slow: PageLeadership = {
+      holds: () => new Promise((resolve) => (admit = () => resolve(true))),
+    };
+    const b = browser('2026-12-20T06:00:00');
+    const scheduler = b.open(slow);
+    const all = Promise.all([
+      scheduler.initialize(),
+      scheduler.replaceRange({ first: 200, last: 215 }, [notification(200, '2026-12-23T19:00:00')]),
+      scheduler.schedule(notification(100, '2026-12-20T06:30:00', 'daily')),
+      scheduler.replaceRange({ first: 400, last: 400 }, [notification(400, '2026-12-20T20:00:00')]),
+      scheduler.cancel(200),
+      scheduler.schedule(notification(500, '2026-12-21T08:00:00', 'weekly')),
+    ]);
+    await Promise.resolve();
+    expect(b.counts.writes).toBe(0); // all wait for the first
+    admit();
+    await all;
+    expect(scheduler.pending().map((p) => p.id)).toEqual([100, 400, 500]);
+  });
+
+  it.each([
+    [14, ['12-20 06:44 200 n200', '12-20 06:44 100 n100']],
+    [15, ['12-20 06:45 200 n200', '12-20 06:45 100 n100']],
+    [16, []],
+  ])('after a sleep of %i minutes past the time, shows %j', async (minutes, shown) => {
+    const b = browser('2026-12-20T06:29:00');
+    const scheduler = b.open();
+    await scheduler.initialize();
+    await scheduler.schedule(notification(200, '2026-12-20T06:30:00'));
+    await scheduler.schedule(notification(100, '2026-12-20T06:30:00', 'daily'));
+    b.sleep({ minutes: minutes + 1 });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(b.shown).toEqual(shown);
+    expect(pendingLines(scheduler)).toEqual(['100 2026-12-21T06:30:00.000+07:00']);
+  });
+
+  it('shows nothing stale when the computer wakes three days later with the page open', async () => {
+    const b = browser('2026-12-20T05:00:00');
+    const scheduler = b.open();
+    await scheduler.initialize();
+    await scheduler.schedule(notification(100, '2026-12-20T06:30:00', 'daily'));
+    await scheduler.replaceRange({ first: 200, last: 215 }, [
+      notification(200, '2026-12-20T07:00:00'),
+      notification(201, '2026-12-22T19:00:00'),
+      notification(202, '2026-12-23T07:00:00'),
+      notification(203, '2026-12-23T09:30:00'),
+    ]);
+    await scheduler.schedule(notification(500, '2026-12-21T08:00:00', 'weekly'));
+    b.sleep({ days: 3, minutes: 4 * 60 }); // wakes on the 23rd at 09:00
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(b.shown).toEqual([]);
+    expect(pendingLines(scheduler)).toEqual([
+      '100 2026-12-24T06:30:00.000+07:00',
+      '203 2026-12-23T09:30:00.000+07:00',
+      '500 2026-12-28T08:00:00.000+07:00',
+    ]);
+    await b.pass(30);
+    expect(b.shown).toEqual(['12-23 09:30 203 n203']);
+  });
+
+  describe.each([
+    [
+      'Web Locks',
+      () => {
+        const { locks, closeHolder } = fakeLocks();
+        const lease = {
+          holds: async () => {
+            throw new Error('not used');
+          },
+        };
+        return { lead: () => webLockLeadership(locks, lease), closeFirst: closeHolder };
+      },
+    ],
+    ['the storage lease', () => ({ lead: undefined, closeFirst: () => {} })],
+  ] as const)('with two pages open, through %s', (_name, leaderships) => {
+    it('shows each reminder once, and goes on after the showing page closes', async () => {
+      const b = browser('2026-12-20T06:20:00');
+      const { lead, closeFirst } = leaderships();
+      const leadership = (page: string) =>
+        lead ? lead() : storageLeaseLeadership(b.storage, b.clock, page);
+      const first = b.open(leadership('first'), ' (first)');
+      const second = b.open(leadership('second'), ' (second)');
+      // Each page starts up and schedules the same reminders, as the app does.
+      for (const page of [first, second]) {
+        await page.initialize();
+        await page.schedule(notification(100, '2026-12-20T06:30:00', 'daily'));
+        await page.replaceRange({ first: 200, last: 215 }, [
+          notification(200, '2026-12-20T07:00:00'),
+        ]);
+      }
+      await b.pass(45);
+      expect(b.shown).toEqual(['12-20 06:30 100 n100 (first)', '12-20 07:00 200 n200 (first)']);
+      // The first page closes: its timer stops, and the lock passes or the lease lapses.
+      closeFirst();
+      (first as unknown as { arm: () => void }).arm = () => {};
+      jest.clearAllTimers();
+      await second.schedule(notification(201, '2026-12-20T07:30:00'));
+      await b.pass(60);
+      expect(b.shown.slice(2)).toEqual([
+        expect.stringMatching(/^12-20 07:3\d 201 n201 \(second\)$/),
+      ]);
+    });
+  });
+});
+
+describe('storageLeaseLeadership', () => {
+  it('is held by one page until it lapses, and not blocked by a lease from before a clock change', async () => {
+    const data = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+    };
+    let now = 1_000_000;
+    const a = storageLeaseLeadership(storage, () => now, 'a');
+    const b = storageLeaseLeadership(storage, () => now, 'b');
+    expect([await a.holds(), await b.holds()]).toEqual([true, false]);
+    now += 140_000;
+    expect([await a.holds(), await b.holds()]).toEqual([true, false]);
+    now += 151_000; // a has not renewed
+    expect([await b.holds(), await a.holds()]).toEqual([true, false]);
+    now -= 86_400_000; // the clock set back a day
+    expect(await a.holds()).toBe(true);
+    data.set('tanavi_notification_page', '{broken');
+    expect(await b.holds()).toBe(true);
+  });
+});
+
+describe('webLockLeadership', () => {
+  it('falls back on the lease where the browser refuses the lock', async () => {
+    const refusing: LockRequester = {
+      request: () => Promise.reject(new DOMException('no locks here', 'SecurityError')),
+    };
+    const fallback = { holds: jest.fn(async () => true) };
+    expect(await webLockLeadership(refusing, fallback).holds()).toBe(true);
+    expect(fallback.holds).toHaveBeenCalled();
   });
 });

@@ -1,14 +1,17 @@
 import { DateTime } from 'luxon';
 
+import type { PageLeadership } from './page_leadership';
 import {
+  checkReplacement,
   PastTimeError,
+  type NotificationIdRange,
   type NotificationScheduler,
   type Repetition,
   type ScheduledNotification,
 } from './types';
 
 /** One pending notification as kept in the browser's storage. */
-interface Pending {
+export interface Pending {
   id: number;
   title: string;
   body: string;
@@ -19,67 +22,93 @@ interface Pending {
   channelId: string;
 }
 
+/** A pending notification with the instant it falls due. */
+interface Entry {
+  pending: Pending;
+  due: number;
+}
+
 export interface BrowserNotificationDeps {
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   now: () => number;
   /** Puts one notification on screen; returns a way to take it away again. */
   show: (pending: Pending) => Promise<(() => void) | undefined>;
+  /** Which open page shows the reminders; without it, this page does. */
+  leadership?: PageLeadership;
 }
 
 export const pendingStorageKey = 'tanavi_pending_notifications';
 
-/** Longest wait between checks, so a sleeping laptop or a changed clock is caught up soon after. */
+/** Longest wait between checks, so a sleeping laptop, a changed clock or another page's list is caught up soon after. */
 const maxWaitMs = 60_000;
 
-function isPending(value: unknown): value is Pending {
-  if (typeof value !== 'object' || value === null) return false;
-  const p = value as Record<string, unknown>;
-  return (
-    Number.isInteger(p.id) &&
-    typeof p.title === 'string' &&
-    typeof p.body === 'string' &&
-    typeof p.at === 'string' &&
-    typeof p.zone === 'string' &&
-    (p.repeat === 'none' || p.repeat === 'daily' || p.repeat === 'weekly') &&
-    typeof p.channelId === 'string'
-  );
-}
+/**
+ * A reminder found this late is not shown: the moment it speaks of has gone (the computer slept,
+ * the clock jumped). A repeating one moves on to its next time.
+ */
+export const maxLateMs = 15 * 60_000;
 
-const dueAt = (p: Pending) => DateTime.fromISO(p.at, { zone: p.zone }).toMillis();
-
-/** The next occurrence of a repeating notification after `now`, at the same wall time. */
-function advance(p: Pending, now: number): Pending {
-  let at = DateTime.fromISO(p.at, { zone: p.zone });
-  while (at.toMillis() <= now) at = at.plus(p.repeat === 'daily' ? { days: 1 } : { weeks: 1 });
-  return { ...p, at: at.toISO()! };
-}
+const isoWithOffset =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?(?:Z|[+-](\d{2}):(\d{2}))$/;
 
 /**
- * Local notifications for the browser on the Notification API. Pending notifications live in
- * storage, so they survive a reload and every open tab sees the same list; while a page of the app
- * is open each is shown when due. One whose time passed while no page was open is not shown late:
- * a one-shot is dropped, a repeating one moves on to its next time.
+ * The instant of a stored wall time such as "2026-12-20T06:30:00.000+07:00", or NaN when it is not
+ * one (Date.parse alone would take 30 February for 2 March). Cheap, as a start may read thousands.
  */
-export class BrowserNotificationScheduler implements NotificationScheduler {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly onScreen = new Map<number, () => void>();
-
-  constructor(private readonly deps: BrowserNotificationDeps) {}
-
-  async initialize(): Promise<void> {
-    const now = this.deps.now();
-    this.write(
-      this.read().flatMap((p) =>
-        dueAt(p) > now ? [p] : p.repeat === 'none' ? [] : [advance(p, now)],
-      ),
-    );
-    this.arm();
+function instantOf(at: string): number {
+  const match = isoWithOffset.exec(at);
+  if (!match) return NaN;
+  const [year, month, day, hour, minute, second, offsetHours = 0, offsetMinutes = 0] = match
+    .slice(1)
+    .map((field) => (field === undefined ? undefined : Number(field)));
+  const date = calendarDate(year!, month!, day!);
+  if (date.month !== month || date.day !== day) return NaN;
+  if (hour! > 23 || minute! > 59 || second! > 59 || offsetHours > 18 || offsetMinutes > 59) {
+    return NaN;
   }
+  return Date.parse(at);
+}
 
-  async schedule({ id, title, body, at, repeat, details }: ScheduledNotification): Promise<void> {
-    if (repeat === 'none' && at.toMillis() <= this.deps.now()) throw new PastTimeError(id, at);
-    if (!at.isValid || !at.zoneName) throw new RangeError(`Notification ${id}: invalid time`);
-    const entry: Pending = {
+const zoneValidity = new Map<string, boolean>();
+function isKnownZone(zone: string): boolean {
+  let valid = zoneValidity.get(zone);
+  if (valid === undefined) {
+    valid = DateTime.fromMillis(0, { zone }).isValid;
+    zoneValidity.set(zone, valid);
+  }
+  return valid;
+}
+
+const isInt32 = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= -(2 ** 31) && (value as number) < 2 ** 31;
+
+/** The stored entry as a pending notification, or undefined when it is not one. */
+function entryOf(value: unknown): Entry | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { id, title, body, at, zone, repeat, channelId } = value as Record<string, unknown>;
+  if (
+    !isInt32(id) ||
+    typeof title !== 'string' ||
+    typeof body !== 'string' ||
+    typeof at !== 'string' ||
+    typeof zone !== 'string' ||
+    !isKnownZone(zone) ||
+    (repeat !== 'none' && repeat !== 'daily' && repeat !== 'weekly') ||
+    typeof channelId !== 'string'
+  ) {
+    return undefined;
+  }
+  const due = instantOf(at);
+  if (Number.isNaN(due)) return undefined;
+  return { pending: { id, title, body, at, zone, repeat, channelId }, due };
+}
+
+function entryFor({ id, title, body, at, repeat, details }: ScheduledNotification): Entry {
+  if (!at.isValid || !at.zoneName || !isKnownZone(at.zoneName)) {
+    throw new RangeError(`Notification ${id}: invalid time`);
+  }
+  return {
+    pending: {
       id,
       title,
       body,
@@ -87,71 +116,247 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
       zone: at.zoneName,
       repeat,
       channelId: details.channel.id,
-    };
-    this.write([...this.read().filter((p) => p.id !== id), entry]);
-    this.arm();
+    },
+    due: at.toMillis(),
+  };
+}
+
+/** A calendar date as plain fields, stepped by whole days without any zone. */
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+  /** Monday 1 to Sunday 7. */
+  weekday: number;
+}
+
+function calendarDate(year: number, month: number, day: number): CalendarDate {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    weekday: date.getUTCDay() || 7,
+  };
+}
+
+/** The calendar date of `instant` in `zone`. */
+function dateIn(zone: string, instant: number): CalendarDate {
+  const { year, month, day } = DateTime.fromMillis(instant, { zone });
+  return calendarDate(year, month, day);
+}
+
+/**
+ * The first time after `after` at the reminder's wall time (the time written in `at`) in its
+ * zone: every day, or every week on its weekday. Worked out directly, however long ago `at` is.
+ */
+export function nextOccurrence(
+  pending: Pending,
+  after: number,
+  today: CalendarDate = dateIn(pending.zone, after),
+): Entry {
+  // The wall time as written: the calendar fields before the offset.
+  const [year, month, day, hour, minute, second] = pending.at
+    .slice(0, 19)
+    .split(/[-T:]/)
+    .map(Number);
+  const weekly = pending.repeat === 'weekly';
+  const ahead = weekly ? (calendarDate(year, month, day).weekday - today.weekday + 7) % 7 : 0;
+  const on = (days: number) => {
+    const date = calendarDate(today.year, today.month, today.day + days);
+    // Built from the date's fields, so the wall time holds across a clock change in the zone.
+    return DateTime.fromObject(
+      { year: date.year, month: date.month, day: date.day, hour, minute, second },
+      { zone: pending.zone },
+    );
+  };
+  let next = on(ahead);
+  if (next.toMillis() <= after) next = on(ahead + (weekly ? 7 : 1));
+  return { pending: { ...pending, at: next.toISO()! }, due: next.toMillis() };
+}
+
+/** What is due at `now`: the ones to show, and the list after it (repeating ones moved on). */
+function settle(entries: readonly Entry[], now: number) {
+  const kept: Entry[] = [];
+  const shown: Pending[] = [];
+  let changed = false;
+  const todays = new Map<string, CalendarDate>();
+  const todayIn = (zone: string) => {
+    let today = todays.get(zone);
+    if (!today) todays.set(zone, (today = dateIn(zone, now)));
+    return today;
+  };
+  for (const entry of entries) {
+    if (entry.due > now) {
+      kept.push(entry);
+      continue;
+    }
+    changed = true;
+    if (now - entry.due <= maxLateMs) shown.push(entry.pending);
+    const { pending } = entry;
+    if (pending.repeat !== 'none') kept.push(nextOccurrence(pending, now, todayIn(pending.zone)));
+  }
+  return { kept, shown, changed };
+}
+
+/**
+ * Local notifications for the browser on the Notification API. Pending notifications live in
+ * storage, so they survive a reload and every open page sees the same list; one page at a time
+ * (see `PageLeadership`) shows each when it falls due. One found more than `maxLateMs` late, because
+ * no page was open or the computer slept, is not shown: a one-shot is dropped, a repeating one moves
+ * on to its next time.
+ *
+ * Every operation reads the list once and writes it once, and they run one after another. A list
+ * that cannot be read fails the operation, so nothing is written over it.
+ */
+export class BrowserNotificationScheduler implements NotificationScheduler {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onScreen = new Map<number, () => void>();
+  /** The last operation in line; the next one starts once it has settled. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The list as last read or written, with its stored text, so an unchanged list is parsed once. */
+  private known: { text: string | null; entries: readonly Entry[] } | undefined;
+
+  constructor(private readonly deps: BrowserNotificationDeps) {}
+
+  async initialize(): Promise<void> {
+    const due = await this.run(() => this.settleDue());
+    await this.showAll(due);
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    const { id, at, repeat } = notification;
+    if (repeat === 'none' && at.toMillis() <= this.deps.now()) throw new PastTimeError(id, at);
+    const entry = entryFor(notification);
+    await this.run(() => {
+      this.writeAndArm([...this.read().filter((e) => e.pending.id !== id), entry]);
+    });
+  }
+
+  async replaceRange(
+    range: NotificationIdRange,
+    notifications: readonly ScheduledNotification[],
+  ): Promise<void> {
+    checkReplacement(range, notifications, this.deps.now());
+    const entries = notifications.map(entryFor);
+    const inRange = (id: number) => id >= range.first && id <= range.last;
+    await this.run(() => {
+      this.writeAndArm([...this.read().filter((e) => !inRange(e.pending.id)), ...entries]);
+    });
+    this.closeShown(inRange);
   }
 
   async cancel(id: number): Promise<void> {
-    this.write(this.read().filter((p) => p.id !== id));
-    this.onScreen.get(id)?.();
-    this.onScreen.delete(id);
-    this.arm();
+    await this.run(() => {
+      this.writeAndArm(this.read().filter((e) => e.pending.id !== id));
+    });
+    this.closeShown((shown) => shown === id);
   }
 
   async cancelAll(): Promise<void> {
-    this.write([]);
-    this.onScreen.forEach((close) => close());
-    this.onScreen.clear();
-    this.arm();
+    await this.run(() => this.writeAndArm([]));
+    this.closeShown(() => true);
   }
 
   /** The pending notifications, for the settings and tests. */
   pending(): readonly Pending[] {
-    return this.read();
+    return this.read().map((e) => e.pending);
   }
 
-  private read(): Pending[] {
+  private run<T>(operation: () => T | Promise<T>): Promise<T> {
+    const result = this.queue.then(operation, operation);
+    this.queue = result.catch(() => {});
+    return result;
+  }
+
+  /** Getting the item may throw (storage blocked or broken): the caller's operation then fails. */
+  private read(): readonly Entry[] {
+    const text = this.deps.storage.getItem(pendingStorageKey);
+    if (this.known && this.known.text === text) return this.known.entries;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(this.deps.storage.getItem(pendingStorageKey) ?? '[]');
-      return Array.isArray(parsed) ? parsed.filter(isPending) : [];
+      parsed = JSON.parse(text ?? '[]');
     } catch {
+      parsed = []; // text that is not JSON holds nothing to keep
+    }
+    // Malformed entries are dropped; of two with one id, the later (written last) wins.
+    const byId = new Map<number, Entry>();
+    for (const value of Array.isArray(parsed) ? parsed : []) {
+      const entry = entryOf(value);
+      if (!entry) continue;
+      byId.delete(entry.pending.id);
+      byId.set(entry.pending.id, entry);
+    }
+    const entries = [...byId.values()];
+    this.known = { text, entries };
+    return entries;
+  }
+
+  private writeAndArm(entries: readonly Entry[]) {
+    const text = JSON.stringify(entries.map((e) => e.pending));
+    this.deps.storage.setItem(pendingStorageKey, text);
+    this.known = { text, entries };
+    this.arm(entries);
+  }
+
+  private async leads(): Promise<boolean> {
+    return this.deps.leadership ? this.deps.leadership.holds() : true;
+  }
+
+  /**
+   * On the page that shows reminders: takes what is due off the list (moving repeating ones on)
+   * and gives the ones to show. Other pages leave the list alone.
+   */
+  private async settleDue(): Promise<Pending[]> {
+    const leads = await this.leads();
+    const entries = this.read();
+    if (!leads) {
+      this.arm(entries);
       return [];
     }
+    const { kept, shown, changed } = settle(entries, this.deps.now());
+    if (changed) this.writeAndArm(kept);
+    else this.arm(kept);
+    return shown;
   }
 
-  private write(pending: Pending[]) {
-    this.deps.storage.setItem(pendingStorageKey, JSON.stringify(pending));
-  }
-
-  private arm() {
+  private arm(entries: readonly Entry[]) {
     if (this.timer !== undefined) clearTimeout(this.timer);
-    const pending = this.read();
-    if (pending.length === 0) {
-      this.timer = undefined;
-      return;
-    }
-    const next = Math.min(...pending.map(dueAt));
-    const wait = Math.min(Math.max(next - this.deps.now(), 0), maxWaitMs);
-    this.timer = setTimeout(() => void this.fire(), wait);
+    const now = this.deps.now();
+    let next = Infinity;
+    for (const { due } of entries) if (due > now && due < next) next = due;
+    // Checks at least every minute, also with nothing pending here: another page may add some.
+    this.timer = setTimeout(() => void this.fire(), Math.min(next - now, maxWaitMs));
   }
 
-  /** Shows what is due and moves repeating notifications on. */
   private async fire() {
-    const now = this.deps.now();
-    const pending = this.read();
-    const due = pending.filter((p) => dueAt(p) <= now);
-    this.write(
-      pending.flatMap((p) => (dueAt(p) > now ? [p] : p.repeat === 'none' ? [] : [advance(p, now)])),
-    );
-    this.arm();
-    for (const p of due) {
+    let due: Pending[] = [];
+    try {
+      due = await this.run(() => this.settleDue());
+    } catch {
+      // The list cannot be read just now; look again at the next check.
+      this.arm(this.known?.entries ?? []);
+    }
+    await this.showAll(due);
+  }
+
+  private async showAll(due: readonly Pending[]) {
+    for (const pending of due) {
       try {
-        const close = await this.deps.show(p);
-        if (close) this.onScreen.set(p.id, close);
+        const close = await this.deps.show(pending);
+        if (close) this.onScreen.set(pending.id, close);
       } catch {
         // A notification the browser refuses to show is lost, as on a phone with them turned off.
       }
+    }
+  }
+
+  private closeShown(matches: (id: number) => boolean) {
+    for (const [id, close] of this.onScreen) {
+      if (!matches(id)) continue;
+      close();
+      this.onScreen.delete(id);
     }
   }
 }

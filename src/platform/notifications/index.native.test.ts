@@ -145,6 +145,41 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalled();
   });
 
+  it('replaces a range: cancels every id in it, then schedules the new ones', async () => {
+    const reminder = (id: number, iso: string) => ({
+      id,
+      title: `t${id}`,
+      body: 'b',
+      at: at(iso),
+      repeat: 'none' as const,
+      details: details('c1'),
+    });
+    await scheduler.replaceRange({ first: 200, last: 203 }, [
+      reminder(200, '2026-12-20T19:00:00'),
+      reminder(201, '2026-12-21T07:00:00'),
+    ]);
+    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([
+      ['200'],
+      ['201'],
+      ['202'],
+      ['203'],
+    ]);
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledTimes(4);
+    expect(mocked.scheduleNotificationAsync.mock.calls.map(([r]) => r.identifier)).toEqual([
+      '200',
+      '201',
+    ]);
+    jest.clearAllMocks();
+    // Checked before anything is cancelled.
+    await expect(
+      scheduler.replaceRange({ first: 200, last: 203 }, [reminder(204, '2026-12-21T07:00:00')]),
+    ).rejects.toThrow('outside 200 to 203');
+    await expect(
+      scheduler.replaceRange({ first: 200, last: 203 }, [reminder(200, '2026-12-20T08:00:00')]),
+    ).rejects.toThrow(PastTimeError);
+    expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ status: 'granted', canAskAgain: true }, 'granted'],
     [{ status: 'denied', canAskAgain: true }, 'denied'],

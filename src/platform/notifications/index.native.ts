@@ -3,6 +3,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
 import {
+  checkReplacement,
   PastTimeError,
   type NotificationPermissions,
   type NotificationScheduler,
@@ -86,6 +87,12 @@ function expoRequestFor(
   };
 }
 
+async function cancelOne(id: number) {
+  const n = notifications();
+  await n.cancelScheduledNotificationAsync(String(id));
+  await n.dismissNotificationAsync(String(id));
+}
+
 /** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
 export const scheduler = {
   async initialize() {
@@ -109,14 +116,21 @@ export const scheduler = {
     await n.scheduleNotificationAsync(expoRequestFor(notification, DateTime.local().zoneName));
   },
   async cancel(id) {
-    const n = notifications();
-    await n.cancelScheduledNotificationAsync(String(id));
-    await n.dismissNotificationAsync(String(id));
+    await cancelOne(id);
   },
   async cancelAll() {
     const n = notifications();
     await n.cancelAllScheduledNotificationsAsync();
     await n.dismissAllNotificationsAsync();
+  },
+  async replaceRange(range, list) {
+    checkReplacement(range, list, DateTime.now().toMillis());
+    for (let id = range.first; id <= range.last; id++) await cancelOne(id);
+    const deviceZone = DateTime.local().zoneName;
+    for (const notification of list) {
+      await ensureChannel(notification);
+      await notifications().scheduleNotificationAsync(expoRequestFor(notification, deviceZone));
+    }
   },
 } satisfies NotificationScheduler;
 

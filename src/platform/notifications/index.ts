@@ -1,4 +1,5 @@
 import { BrowserNotificationScheduler } from './browser_scheduler';
+import { pageLeadership, type LockRequester } from './page_leadership';
 import type { NotificationPermissions, NotificationScheduler, PermissionStatus } from './types';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
@@ -17,15 +18,26 @@ async function show({ id, title, body }: { id: number; title: string; body: stri
   return () => notification.close();
 }
 
-export const scheduler: NotificationScheduler = new BrowserNotificationScheduler({
-  storage: {
-    getItem: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)),
-    setItem: (key, value) => {
-      if (typeof localStorage !== 'undefined') localStorage.setItem(key, value);
-    },
+const storage: Pick<Storage, 'getItem' | 'setItem'> = {
+  getItem: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)),
+  setItem: (key, value) => {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(key, value);
   },
-  now: () => Date.now(),
+};
+
+const now = () => Date.now();
+
+/** Names this page in the storage lease, where the browser has no Web Locks. */
+const pageId = `${now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+const locks: LockRequester | undefined =
+  typeof navigator === 'undefined' ? undefined : navigator.locks;
+
+export const scheduler: NotificationScheduler = new BrowserNotificationScheduler({
+  storage,
+  now,
   show,
+  leadership: pageLeadership(locks, storage, now, pageId),
 });
 
 export const permissions = {

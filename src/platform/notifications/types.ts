@@ -38,6 +38,12 @@ export interface ScheduledNotification {
   details: NotificationDetails;
 }
 
+/** The ids from `first` to `last`, both included. */
+export interface NotificationIdRange {
+  first: number;
+  last: number;
+}
+
 /** The device's local-notification scheduler (inexact, allowed to fire while the device idles). */
 export interface NotificationScheduler {
   /** Prepares the scheduler; the small icon is the app's launcher icon. */
@@ -48,6 +54,16 @@ export interface NotificationScheduler {
   cancel(id: number): Promise<void>;
   /** Cancels every notification of the app, pending and shown. */
   cancelAll(): Promise<void>;
+  /**
+   * Cancels every id of `range`, pending or shown, and schedules `notifications` (ids inside the
+   * range) in their place; an empty list just cancels the range. The browser does it in one write
+   * of its list; Android in one platform call per id. Fails with a RangeError, before anything is
+   * changed, for an id outside the range or a one-shot time that is not in the future.
+   */
+  replaceRange(
+    range: NotificationIdRange,
+    notifications: readonly ScheduledNotification[],
+  ): Promise<void>;
 }
 
 export type PermissionStatus =
@@ -62,5 +78,21 @@ export class PastTimeError extends RangeError {
   constructor(id: number, at: DateTime) {
     super(`Notification ${id}: ${at.toISO()} is not in the future`);
     this.name = 'PastTimeError';
+  }
+}
+
+/** The checks `replaceRange` makes before it changes anything. */
+export function checkReplacement(
+  { first, last }: NotificationIdRange,
+  notifications: readonly ScheduledNotification[],
+  now: number,
+) {
+  for (const notification of notifications) {
+    const { id, at, repeat } = notification;
+    if (!Number.isInteger(id) || id < first || id > last) {
+      throw new RangeError(`Notification ${id} is outside ${first} to ${last}`);
+    }
+    if (!at.isValid) throw new RangeError(`Notification ${id}: invalid time`);
+    if (repeat === 'none' && at.toMillis() <= now) throw new PastTimeError(id, at);
   }
 }

@@ -1,19 +1,25 @@
 import { memoryBackend } from '../../testing/memory_backend';
-import { keyValuePreferences } from './key_value_preferences';
+import { keyValuePreferences, maxStreakDays } from './key_value_preferences';
 
 describe('keyValuePreferences', () => {
-  it('reads back exactly the integers written, also after a reload', async () => {
-    const backend = memoryBackend();
-    const store = await keyValuePreferences(backend).getStore();
-    const written = [20261220, 0, -1, Number.MAX_SAFE_INTEGER];
-    for (const value of written) {
-      const done = store.writeInt('streak_best', value);
-      expect(store.readInt('streak_best')).toBe(value); // visible before the write completes
-      await done;
-      const reloaded = await keyValuePreferences(backend).getStore();
-      expect(reloaded.readInt('streak_best')).toBe(value);
-    }
-  });
+  it.each([
+    ['streak_last_opened_ymd', [20261220, 10000101, 99991231, 20240229]],
+    ['streak_best', [0, 1, maxStreakDays]],
+    ['reminder_morning_on', [0, 1, -1, Number.MAX_SAFE_INTEGER]],
+  ] as const)(
+    'reads back exactly the %s values written, also after a reload',
+    async (key, written) => {
+      const backend = memoryBackend();
+      const store = await keyValuePreferences(backend).getStore();
+      for (const value of written) {
+        const done = store.writeInt(key, value);
+        expect(store.readInt(key)).toBe(value); // visible before the write completes
+        await done;
+        const reloaded = await keyValuePreferences(backend).getStore();
+        expect(reloaded.readInt(key)).toBe(value);
+      }
+    },
+  );
 
   it('keeps text values apart from integers and reads them back after a reload', async () => {
     const backend = memoryBackend({ streak_current: '4' });
@@ -49,15 +55,121 @@ describe('keyValuePreferences', () => {
     },
   );
 
-  it('refuses to write what is not an integer, storing nothing', async () => {
+  it.each([
+    ['streak_current', 1.5],
+    ['streak_current', NaN],
+    ['streak_current', -1],
+    ['streak_best', maxStreakDays + 1],
+    ['streak_last_opened_ymd', 20261232],
+    ['streak_last_opened_ymd', 2026122],
+    ['reminder_holy_on', 0.5],
+  ] as const)('refuses to write %s = %d, storing nothing', async (key, value) => {
     const backend = memoryBackend();
     const store = await keyValuePreferences(backend).getStore();
-    await expect(store.writeInt('streak_current', 1.5)).rejects.toThrow(RangeError);
-    await expect(store.writeInt('streak_current', NaN)).rejects.toThrow(RangeError);
-    expect(store.readInt('streak_current')).toBeUndefined();
+    await expect(store.writeInt(key, value)).rejects.toThrow(RangeError);
+    await expect(
+      store.writeInts([
+        ['streak_best', 3],
+        [key, value],
+      ]),
+    ).rejects.toThrow(RangeError);
+    expect(store.readInt(key)).toBeUndefined();
+    expect(store.readInt('streak_best')).toBeUndefined();
     expect(backend.writes).toEqual([]);
   });
 
+  it('takes back a single write the backend refuses, unless a later write has replaced it', async () => {
+    const backend = memoryBackend({ streak_best: '3', auspicious_reminders: '[]' });
+    const store = await keyValuePreferences(backend).getStore();
+    backend.failWrite(1);
+    await expect(store.writeInt('streak_best', 4)).rejects.toThrow('write of streak_best failed');
+    expect(store.readInt('streak_best')).toBe(3);
+    backend.failWrite(1);
+    await expect(store.writeText('auspicious_reminders', '[1]')).rejects.toThrow('failed');
+    expect(store.readText('auspicious_reminders')).toBe('[]');
+    backend.failWrite(1);
+    const failing = store.writeInt('streak_best', 5);
+    const later = store.writeInt('streak_best', 6);
+    await expect(failing).rejects.toThrow('failed');
+    await later;
+    expect(store.readInt('streak_best')).toBe(6);
+  });
+});
+
+describe('keyValuePreferences.writeInts', () => {
+  const streakKeys = ['streak_last_opened_ymd', 'streak_current', 'streak_best'] as const;
+  const entries = [
+    ['streak_last_opened_ymd', 20261220],
+    ['streak_current', 5],
+    ['streak_best', 5],
+  ] as const;
+
+  it('stores every key in one backend call and shows the values once they are stored', async () => {
+    const backend = memoryBackend({ streak_current: '4' });
+    const store = await keyValuePreferences(backend).getStore();
+    const done = store.writeInts(entries);
+    expect(streakKeys.map((key) => store.readInt(key))).toEqual([undefined, 4, undefined]);
+    await done;
+    expect(streakKeys.map((key) => store.readInt(key))).toEqual([20261220, 5, 5]);
+    expect(backend.calls).toEqual([
+      'multiGet',
+      'multiSet streak_last_opened_ymd streak_current streak_best',
+    ]);
+    const reloaded = await keyValuePreferences(backend).getStore();
+    expect(streakKeys.map((key) => reloaded.readInt(key))).toEqual([20261220, 5, 5]);
+  });
+
+  // A browser's multiSet leaves the other pairs written; Android's transaction leaves none.
+  it.each([
+    ['a browser', false, 1],
+    ['a browser', false, 2],
+    ['a browser', false, 3],
+    ['Android', true, 2],
+  ])(
+    'on %s (a transaction: %s) with pair %i failing, leaves store and memory as they were',
+    async (_, transactional, n) => {
+      const before = { streak_last_opened_ymd: '20261219', streak_current: '4', rubbish: 'x' };
+      const backend = memoryBackend(before);
+      backend.transactional = transactional;
+      const store = await keyValuePreferences(backend).getStore();
+      backend.failWrite(n);
+      await expect(store.writeInts(entries)).rejects.toThrow('failed');
+      expect(Object.fromEntries(backend.data)).toEqual(before);
+      expect(streakKeys.map((key) => store.readInt(key))).toEqual([20261219, 4, undefined]);
+      const reloaded = await keyValuePreferences(backend).getStore();
+      expect(streakKeys.map((key) => reloaded.readInt(key))).toEqual([20261219, 4, undefined]);
+    },
+  );
+});
+
+describe('keyValuePreferences reading stored values', () => {
+  const huge = '1'.repeat(2_000_000);
+  it.each([
+    [
+      'streak_current',
+      ['-3', '9007199254740991', String(maxStreakDays + 1), '4.5', '0x10', 'lots', huge],
+    ],
+    ['streak_best', ['-1', '100001', '1e3', ' 7', '', huge]],
+    [
+      'streak_last_opened_ymd',
+      [
+        '20261232',
+        '20260229',
+        '20261300',
+        '20260000',
+        '2026122',
+        '-20261219',
+        '99999999',
+        '0x1352a4d',
+        huge,
+      ],
+    ],
+  ] as const)('reads what %s may not hold as absent', async (key, texts) => {
+    for (const text of texts) {
+      const store = await keyValuePreferences(memoryBackend({ [key]: text })).getStore();
+      expect([text.slice(0, 20), store.readInt(key)]).toEqual([text.slice(0, 20), undefined]);
+    }
+  });
   it('passes a failed write to the caller', async () => {
     const backend = memoryBackend();
     const store = await keyValuePreferences(backend).getStore();

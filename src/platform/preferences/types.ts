@@ -37,6 +37,11 @@ export interface PreferenceStore {
   readInt(key: IntPreferenceKey): number | undefined;
   /** Visible to `readInt` at once; resolves once the value is stored. */
   writeInt(key: IntPreferenceKey, value: number): Promise<void>;
+  /**
+   * Stores several integers in one step: either all of them are stored or none is, and reads see
+   * the new values only once they are stored.
+   */
+  writeInts(entries: readonly (readonly [IntPreferenceKey, number])[]): Promise<void>;
   /** The stored text, or undefined when the key was never written. */
   readText(key: TextPreferenceKey): string | undefined;
   /** Visible to `readText` at once; resolves once the value is stored. */

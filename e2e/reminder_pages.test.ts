@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A Notification API the user has allowed, recording what the page shows and with which tag. */
+const recordingNotifications = `
+  window.__shown = [];
+  function RecordingNotification(title, options) {
+    window.__shown.push({ title: title, tag: options && options.tag, at: Date.now() });
+  }
+  RecordingNotification.permission = 'granted';
+  RecordingNotification.requestPermission = function () { return Promise.resolve('granted'); };
+  RecordingNotification.prototype.close = function () {};
+  window.Notification = RecordingNotification;
+`;
+
+type Shown = { title: string; tag: string; at: number };
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+const pendingList = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('tanavi_pending_notifications') ?? '[]') as {
+        id: number;
+        at: string;
+      }[],
+  );
+
+/** Start-up has stored its reminders once the weekly one is in the list. */
+const scheduled = (page: Page) =>
+  page.waitForFunction(() =>
+    (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
+  );
+
+describe('browser reminders while pages stay open', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  it('shows nothing stale when the computer wakes three days later', async () => {
+    // Monday 21 December 2026 05:00; the 24th is a holy day (its eve reminder is on the 23rd).
+    const opened = await openApp(browser, {
+      time: '2026-12-21T05:00:00',
+      clock: 'running',
+      initScripts: [recordingNotifications],
+    });
+    context = opened.context;
+    const { page } = opened;
+    await scheduled(page);
+    // Asleep until Thursday 08:00: the 06:30 fortunes, the eve at 19:00 and the holy-day morning at
+    // 07:00 all passed meanwhile. Timers that fell due fire once, on waking.
+    await page.clock.fastForward((3 * 24 + 3) * 3_600_000);
+    await waitUntil(async () =>
+      (await pendingList(page)).some((p) => p.id === 100 && p.at.startsWith('2026-12-25')),
+    );
+    expect(await shown(page)).toEqual([]);
+    const pending = await pendingList(page);
+    expect(pending.find((p) => p.id === 100)?.at).toBe('2026-12-25T06:30:00.000+07:00');
+    expect(pending.filter((p) => p.at < '2026-12-24T08:00')).toEqual([]);
+    await keepScreenshot(page, 'reminders_after_wake_360');
+  });
+
+  it('shows each reminder once with two pages open', async () => {
+    const opened = await openApp(browser, {
+      time: '2026-12-20T06:29:00',
+      clock: 'running',
+      viewport: { width: 1280, height: 800 },
+      initScripts: [recordingNotifications],
+    });
+    context = opened.context;
+    const first = opened.page;
+    await scheduled(first);
+    const second = await context.newPage();
+    await second.addInitScript({ content: recordingNotifications });
+    await second.goto(first.url());
+    await second.getByTestId('root-shell').waitFor();
+    // The second page's start-up schedules the same reminders again.
+    await second.waitForFunction(() =>
+      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
+    );
+    await first.clock.fastForward('02:00');
+    const all = async () => [...(await shown(first)), ...(await shown(second))];
+    await waitUntil(async () => (await all()).length > 0);
+    // Give the other page its chance to show it too (its checks run at least every minute).
+    await first.clock.runFor(120_000);
+    expect((await all()).map(({ title, tag }) => ({ title, tag }))).toEqual([
+      { title: '🔮 ดวงวันนี้', tag: 'tanavi-100' },
+    ]);
+    await keepScreenshot(second, 'reminders_two_pages_1280');
+  });
+});

@@ -1,0 +1,42 @@
+import { DateTime } from 'luxon';
+
+import { DailyFortune } from './daily_fortune';
+import { HolidayRepository } from './holiday_repository';
+import { LunarCalendar } from './lunar_calendar';
+import { ThaiDate, ymdSeed } from './thai_date';
+
+const invalid = DateTime.fromISO('2026-02-30');
+const entries: [string, (date: DateTime) => unknown][] = [
+  ['ThaiDate.formatFull', ThaiDate.formatFull],
+  ['ThaiDate.buddhistYear', ThaiDate.buddhistYear],
+  ['ymdSeed', ymdSeed],
+  ['LunarCalendar.lunarDay', LunarCalendar.lunarDay],
+  ['LunarCalendar.lunarMonth', LunarCalendar.lunarMonth],
+  ['LunarCalendar.phaseOfMonth', LunarCalendar.phaseOfMonth],
+  ['LunarCalendar.isHolyDay', LunarCalendar.isHolyDay],
+  ['LunarCalendar.phaseLabel', LunarCalendar.phaseLabel],
+  ['LunarCalendar.upcomingHolyDays', (date) => LunarCalendar.upcomingHolyDays(date, 12)],
+  ['DailyFortune.readingFor', DailyFortune.readingFor],
+];
+
+describe('the calendar core given an invalid DateTime', () => {
+  it.each(entries)('%s throws a RangeError that says so', (operation, call) => {
+    expect(() => call(invalid)).toThrow(RangeError);
+    expect(() => call(invalid)).toThrow(
+      `${operation} was given an invalid DateTime (unit out of range`,
+    );
+    expect(() => call(undefined as unknown as DateTime)).toThrow(
+      `${operation} needs a Luxon DateTime, got undefined`,
+    );
+  });
+
+  it.each([
+    ['HolidayRepository.onDate', (date: DateTime) => new HolidayRepository().onDate(date)],
+    ['HolidayRepository.upcoming', (date: DateTime) => new HolidayRepository().upcoming(date)],
+  ])('%s fails with a RangeError that says so', async (operation, call) => {
+    await expect(call(invalid)).rejects.toThrow(RangeError);
+    await expect(call(DateTime.invalid('no clock'))).rejects.toThrow(
+      `${operation} was given an invalid DateTime (no clock)`,
+    );
+  });
+});

@@ -1,0 +1,231 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { face } from '../../app/fonts';
+import { argbToCss, useAppTheme } from '../../app/theme';
+import { DailyFortune } from '../../core/daily_fortune';
+import type { DayCell } from '../../core/month_grid';
+import { ThaiDate } from '../../core/thai_date';
+import { lunarDateText } from './day_texts';
+
+/** Dark enough on the dialog's surface for a filled star to be told from an empty one (over 3:1). */
+const starColor = '#B26A00';
+
+/**
+ * One day looked up from the month: its Thai and lunar date, holy day, festival and holidays, and the
+ * fortune of that day. Shown while `cell` is set.
+ */
+export function DayDetails({
+  cell,
+  onDismiss,
+}: {
+  cell: DayCell | undefined;
+  onDismiss: () => void;
+}) {
+  const { colors } = useAppTheme();
+  // A state, not a ref: the portal mounts the dialog a render later than this component.
+  const [container, setContainer] = useState<ViewInstance | null>(null);
+  useWebModalFocus(container, onDismiss);
+  if (!cell) return null;
+  const title = ThaiDate.formatFull(cell.date);
+  const reading = DailyFortune.readingFor(cell.date);
+  const festival = cell.holidays.some((h) => h.name === cell.festival) ? undefined : cell.festival;
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="day-details">
+        <View
+          ref={setContainer}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={-1}
+          style={styles.container}
+        >
+          <Dialog.Title style={styles.title} testID="day-details-title">
+            {title}
+          </Dialog.Title>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <View style={styles.line}>
+              <MaterialIcons
+                name="brightness-3"
+                size={16}
+                color={colors.onSurfaceVariant}
+                aria-hidden
+              />
+              <Text variant="bodyLarge" testID="day-details-lunar">
+                {lunarDateText(cell.date, cell.phase)}
+              </Text>
+            </View>
+            {cell.isHolyDay && (
+              <View style={[styles.box, { backgroundColor: '#FFECB3' }]}>
+                <Text variant="bodyMedium">🙏 วันพระ — ทำบุญ รักษาศีล</Text>
+              </View>
+            )}
+            {festival && (
+              <View style={[styles.box, { backgroundColor: '#FFF3E0' }]}>
+                <Text variant="bodyMedium">{`☸️ ${festival}`}</Text>
+              </View>
+            )}
+            {cell.holidays.map((holiday, i) => (
+              <View key={i} style={[styles.box, { backgroundColor: '#FFEBEE' }]}>
+                <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
+              </View>
+            ))}
+            <Text variant="titleSmall" role="heading" style={styles.heading}>
+              ดวงประจำวัน
+            </Text>
+            <Text variant="bodyMedium">{reading.message}</Text>
+            <FortuneLine caption="สีเสื้อมงคล">
+              <ColorName color={reading.shirtColor.color} name={reading.shirtColor.name} />
+            </FortuneLine>
+            <FortuneLine caption="สีควรเลี่ยง">
+              <ColorName color={reading.avoidColor.color} name={reading.avoidColor.name} />
+            </FortuneLine>
+            <FortuneLine caption="เลขมงคล">
+              <Text variant="bodyMedium" style={styles.numbers} testID="day-details-numbers">
+                {reading.luckyNumbers.join('\u00a0·\u00a0')}
+              </Text>
+            </FortuneLine>
+            <Stars caption="ความรัก" stars={reading.loveStars} />
+            <Stars caption="การงาน" stars={reading.workStars} />
+            <Stars caption="การเงิน" stars={reading.moneyStars} />
+            <Stars caption="สุขภาพ" stars={reading.healthStars} />
+          </ScrollView>
+          <Dialog.Actions>
+            <Button
+              onPress={onDismiss}
+              contentStyle={styles.closeButton}
+              testID="day-details-close"
+            >
+              ปิด
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * In the browser a modal must hold the keyboard: focus moves into it, stays in it, and Escape closes
+ * it. Android's dialog window does this itself (the back button closes it).
+ */
+function useWebModalFocus(container: ViewInstance | null, onDismiss: () => void) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    if (!container || Platform.OS !== 'web') return;
+    const node = container as unknown as HTMLElement;
+    const opener = document.activeElement as HTMLElement | null;
+    node.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss.current();
+      } else if (event.key === 'Tab') {
+        // Wrap around inside the dialog instead of leaving it for the page behind.
+        const stops = [...node.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')];
+        if (stops.length === 0) return;
+        const first = stops[0];
+        const last = stops[stops.length - 1];
+        const active = document.activeElement;
+        if (event.shiftKey && (active === first || active === node)) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && active === last) {
+          event.preventDefault();
+          first.focus();
+        }
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!node.contains(event.target as Node)) node.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+      // Back to where the dialog was opened from, the day of the grid.
+      opener?.focus();
+    };
+  }, [container]);
+}
+
+function FortuneLine({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.fortuneLine}>
+      <Text variant="bodyMedium" style={styles.caption}>
+        {caption}
+      </Text>
+      <View style={styles.fortuneValue}>{children}</View>
+    </View>
+  );
+}
+
+function ColorName({ color, name }: { color: number; name: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.colorName}>
+      <View
+        style={[
+          styles.colorDot,
+          { backgroundColor: argbToCss(color), borderColor: colors.outline },
+        ]}
+      />
+      <Text variant="bodyMedium" style={styles.flexText}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+function Stars({ caption, stars }: { caption: string; stars: number }) {
+  return (
+    <View
+      style={styles.fortuneLine}
+      accessible
+      role="img"
+      accessibilityLabel={`${caption} ${stars} จาก 5 ดาว`}
+      testID={`day-details-stars-${caption}`}
+    >
+      <Text variant="bodyMedium" style={styles.caption} aria-hidden>
+        {caption}
+      </Text>
+      <View style={styles.stars} aria-hidden>
+        {[1, 2, 3, 4, 5].map((p) => (
+          <MaterialIcons
+            key={p}
+            name={p <= stars ? 'star' : 'star-border'}
+            size={18}
+            color={starColor}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center', maxHeight: '90%' },
+  container: { flexShrink: 1 },
+  title: { ...face('Prompt', 600), fontSize: 18, lineHeight: 26 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { marginTop: 8 },
+  fortuneLine: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  caption: { width: 96 },
+  fortuneValue: { flex: 1 },
+  numbers: { ...face('Sarabun', 700) },
+  colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  colorDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
+  flexText: { flexShrink: 1 },
+  stars: { flexDirection: 'row' },
+  closeButton: { minHeight: 48, minWidth: 64 },
+});

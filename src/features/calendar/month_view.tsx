@@ -1,0 +1,381 @@
+import type { DateTime } from 'luxon';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyDownEvent,
+  type Role,
+  type ViewInstance,
+} from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { face } from '../../app/fonts';
+import { useServices } from '../../app/services_context';
+import { useAppTheme } from '../../app/theme';
+import { addCalendarDays } from '../../core/calendar_days';
+import type { Holiday } from '../../core/holiday_repository';
+import { addMonths, buildMonthGrid, yearsShown, type DayCell } from '../../core/month_grid';
+import { ThaiDate } from '../../core/thai_date';
+import { AppCard } from '../../widgets/app_card';
+import { DayDetails } from './day_details';
+import { dayCellLabel, shortPhase, weekdayHeads } from './day_texts';
+
+/** The tints of the calendar tab's holy-day and holiday boxes, and the text drawn on them. */
+export const dayColors = {
+  holyDay: '#FFECB3',
+  holiday: '#FFEBEE',
+  holidayText: '#B71C1C',
+  holyDayText: '#5D4037',
+  outside: '#6D6D6D',
+};
+
+interface Month {
+  year: number;
+  month: number;
+}
+
+const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.day;
+
+/** ARIA grid roles on the web; on Android each day is a button that TalkBack reads by its label. */
+const webRole = (role: string) => (Platform.OS === 'web' ? (role as Role) : undefined);
+const webLabel = (label: string) => (Platform.OS === 'web' ? label : undefined);
+
+const arrowSteps: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/**
+ * A month at a glance: six weeks from Sunday with each day's lunar day, holy days and holidays
+ * marked and today outlined. A day opens its details; the arrows, the buttons and a sideways swipe
+ * move between months.
+ */
+export function MonthView({ today }: { today: DateTime }) {
+  const services = useServices();
+  const { colors } = useAppTheme();
+  const todayKey = dayKey(today);
+  // Below 360 px seven 48-px columns no longer fit; the lunar line gets a size smaller.
+  const compact = useWindowDimensions().width < 360;
+  const [shown, setShown] = useState<Month>({ year: today.year, month: today.month });
+  const [focusKey, setFocusKey] = useState(todayKey);
+  const [selected, setSelected] = useState<DayCell | undefined>();
+  const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(new Map());
+  const requested = useRef(new Set<number>());
+  const cells = useRef(new Map<number, ViewInstance>());
+  const focusAfterRender = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    for (const year of yearsShown(shown.year, shown.month)) {
+      if (requested.current.has(year)) continue;
+      requested.current.add(year);
+      services.holidays
+        .forYear(year)
+        .then((list) => {
+          if (live) setHolidays((loaded) => new Map(loaded).set(year, list));
+          else requested.current.delete(year);
+        })
+        .catch(() => {
+          // The month shows without holidays; a later visit asks again.
+          requested.current.delete(year);
+        });
+    }
+    return () => {
+      live = false;
+    };
+  }, [services, shown]);
+
+  const grid = useMemo(
+    () =>
+      buildMonthGrid(shown.year, shown.month, {
+        holidays: yearsShown(shown.year, shown.month).flatMap((year) => holidays.get(year) ?? []),
+        today,
+      }),
+    // `today` is a new value on every build of the page; its date is what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shown, holidays, todayKey],
+  );
+
+  // The one day of the grid that Tab reaches; the arrows move it.
+  const tabStop = grid.cells.some((cell) => dayKey(cell.date) === focusKey)
+    ? focusKey
+    : shown.year * 10000 + shown.month * 100 + 1;
+
+  useEffect(() => {
+    if (!focusAfterRender.current) return;
+    focusAfterRender.current = false;
+    cells.current.get(tabStop)?.focus();
+  }, [tabStop, grid]);
+
+  const isThisMonth = shown.year === today.year && shown.month === today.month;
+
+  function showMonth(month: Month) {
+    setShown(month);
+    const onToday = month.year === today.year && month.month === today.month;
+    setFocusKey(onToday ? todayKey : month.year * 10000 + month.month * 100 + 1);
+  }
+
+  function moveTo(date: DateTime) {
+    focusAfterRender.current = true;
+    setFocusKey(dayKey(date));
+    if (date.year !== shown.year || date.month !== shown.month) {
+      setShown({ year: date.year, month: date.month });
+    }
+  }
+
+  function open(cell: DayCell) {
+    setFocusKey(dayKey(cell.date));
+    setSelected(cell);
+  }
+
+  function onCellKey(event: KeyDownEvent, cell: DayCell) {
+    const { key } = event.nativeEvent;
+    const column = cell.date.weekday % 7;
+    let target: DateTime | undefined;
+    if (key in arrowSteps) target = addCalendarDays(cell.date, arrowSteps[key]);
+    else if (key === 'Home') target = addCalendarDays(cell.date, -column);
+    else if (key === 'End') target = addCalendarDays(cell.date, 6 - column);
+    else if (key === 'PageUp') target = cell.date.minus({ months: 1 });
+    else if (key === 'PageDown') target = cell.date.plus({ months: 1 });
+    else if (key === ' ') {
+      // Enter presses the cell already; Space does so only for buttons.
+      event.preventDefault();
+      open(cell);
+      return;
+    }
+    if (!target) return;
+    event.preventDefault();
+    moveTo(target);
+  }
+
+  const step = (count: number) => showMonth(addMonths(shown.year, shown.month, count));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+          Math.abs(dx) > 24 && Math.abs(dx) > 2 * Math.abs(dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          if (Math.abs(dx) < 48) return;
+          setShown(({ year, month }) => addMonths(year, month, dx < 0 ? 1 : -1));
+        },
+      }),
+    [],
+  );
+
+  const title = ThaiDate.formatMonth(grid.cells[7].date);
+  const weeks = Array.from({ length: 6 }, (_, week) => grid.cells.slice(week * 7, week * 7 + 7));
+
+  return (
+    <AppCard testID="month-view">
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <IconButton
+            icon="chevron-left"
+            style={styles.iconButton}
+            accessibilityLabel="เดือนก่อนหน้า"
+            testID="month-previous"
+            onPress={() => step(-1)}
+          />
+          <View style={styles.titles}>
+            <Text
+              variant="titleMedium"
+              role="heading"
+              aria-live="polite"
+              style={styles.title}
+              testID="month-title"
+            >
+              {title}
+            </Text>
+            {grid.lunarMonths.length > 0 && (
+              <Text variant="bodySmall" style={styles.lunarMonths} testID="month-lunar-months">
+                {grid.lunarMonths.join(' – ')}
+              </Text>
+            )}
+          </View>
+          <IconButton
+            icon="chevron-right"
+            style={styles.iconButton}
+            accessibilityLabel="เดือนถัดไป"
+            testID="month-next"
+            onPress={() => step(1)}
+          />
+        </View>
+        <View role={webRole('grid')} aria-label={webLabel(title)} {...swipe.panHandlers}>
+          <View role={webRole('row')} style={styles.week}>
+            {weekdayHeads.map(([short, full]) => (
+              <View
+                key={short}
+                role={webRole('columnheader')}
+                aria-label={webLabel(full)}
+                style={styles.weekdayHead}
+              >
+                <Text variant="labelMedium" aria-hidden style={{ color: colors.onSurfaceVariant }}>
+                  {short}
+                </Text>
+              </View>
+            ))}
+          </View>
+          {weeks.map((week) => (
+            <View key={dayKey(week[0].date)} role={webRole('row')} style={styles.week}>
+              {week.map((cell) => {
+                const key = dayKey(cell.date);
+                return (
+                  <DayButton
+                    key={key}
+                    cell={cell}
+                    isTabStop={key === tabStop}
+                    compact={compact}
+                    onPress={() => open(cell)}
+                    onKeyDown={(event) => onCellKey(event, cell)}
+                    setRef={(node) => {
+                      if (node) cells.current.set(key, node);
+                      else cells.current.delete(key);
+                    }}
+                  />
+                );
+              })}
+            </View>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <Legend color={dayColors.holyDay} text="วันพระ" />
+          <Legend color={dayColors.holiday} text="วันหยุด" />
+          <View style={styles.footerGap} />
+          <Button
+            mode="text"
+            icon="today"
+            disabled={isThisMonth}
+            contentStyle={styles.textButton}
+            onPress={() => showMonth({ year: today.year, month: today.month })}
+            accessibilityLabel="กลับไปวันนี้"
+            testID="month-today"
+          >
+            วันนี้
+          </Button>
+        </View>
+      </View>
+      <DayDetails cell={selected} onDismiss={() => setSelected(undefined)} />
+    </AppCard>
+  );
+}
+
+function DayButton({
+  cell,
+  isTabStop,
+  compact,
+  onPress,
+  onKeyDown,
+  setRef,
+}: {
+  cell: DayCell;
+  isTabStop: boolean;
+  compact: boolean;
+  onPress: () => void;
+  onKeyDown: (event: KeyDownEvent) => void;
+  setRef: (node: ViewInstance | null) => void;
+}) {
+  const { colors } = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const isHoliday = cell.holidays.length > 0;
+  const tint = isHoliday ? dayColors.holiday : cell.isHolyDay ? dayColors.holyDay : undefined;
+  const numberColor = !cell.inMonth
+    ? dayColors.outside
+    : isHoliday
+      ? dayColors.holidayText
+      : colors.onSurface;
+  const lunarColor = cell.inMonth
+    ? cell.isHolyDay
+      ? dayColors.holyDayText
+      : colors.onSurfaceVariant
+    : dayColors.outside;
+  return (
+    <Pressable
+      ref={setRef}
+      testID={`day-${cell.date.toISODate()}`}
+      role={webRole('gridcell')}
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'button'}
+      accessibilityLabel={dayCellLabel(cell)}
+      aria-current={cell.isToday ? 'date' : undefined}
+      tabIndex={isTabStop ? 0 : -1}
+      onPress={onPress}
+      onKeyDown={onKeyDown}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.day,
+        tint !== undefined && { backgroundColor: tint },
+        cell.isToday && { borderColor: colors.primary, borderWidth: 2 },
+        focused && [styles.focused, { outlineColor: colors.onSurface }],
+      ]}
+    >
+      <Text
+        style={[styles.dayNumber, { color: numberColor }, isHoliday && styles.holidayNumber]}
+        aria-hidden
+      >
+        {cell.date.day}
+      </Text>
+      <Text
+        style={[
+          styles.lunarDay,
+          compact && styles.compactLunarDay,
+          { color: lunarColor },
+          cell.isHolyDay && styles.holyLunarDay,
+        ]}
+        numberOfLines={1}
+        aria-hidden
+      >
+        {shortPhase(cell.phase)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Legend({ color, text }: { color: string; text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.legend}>
+      <View style={[styles.swatch, { backgroundColor: color, borderColor: colors.outline }]} />
+      <Text variant="bodySmall">{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 4, paddingTop: 4, paddingBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, margin: 0 },
+  textButton: { minHeight: 48 },
+  titles: { flex: 1, alignItems: 'center' },
+  title: { textAlign: 'center' },
+  lunarMonths: { textAlign: 'center' },
+  week: { flexDirection: 'row' },
+  weekdayHead: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // Seven columns share the width: 48 wide from a 360-wide window up, as wide as fits below.
+  day: {
+    flex: 1,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    margin: 0.5,
+  },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
+  dayNumber: { ...face('Sarabun', 600), fontSize: 17, lineHeight: 21 },
+  holidayNumber: { ...face('Sarabun', 700) },
+  // Tall enough for the marks above ขึ้น not to touch the day number.
+  lunarDay: { ...face('Sarabun', 400), fontSize: 11, lineHeight: 17 },
+  compactLunarDay: { fontSize: 10, lineHeight: 16 },
+  holyLunarDay: { ...face('Sarabun', 700) },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 8, paddingTop: 4 },
+  footerGap: { flex: 1 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+});

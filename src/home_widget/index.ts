@@ -1,0 +1,5 @@
+/**
+ * A browser has no home screen, so there is no widget task to register: the widget's values are
+ * still saved at start-up (see the widget bridge), and nothing draws them.
+ */
+export function registerHomeWidget(): void {}
