@@ -18,12 +18,30 @@ const tabs = [
   { testId: 'tab-settings', label: 'ตั้งค่า', page: 'settings-page' },
 ];
 
+/**
+ * One finding is set aside, for one kind of element only: label-content-name-mismatch (an
+ * experimental axe rule for "label in name") on the month grid's day cells. A cell shows its day
+ * number with the short lunar day ("1", "ขึ้น 13") and is named as it is spoken, date first
+ * ("1 มีนาคม 2569 ขึ้น 13 ค่ำ"): the name begins with the visible label, the day number, so a
+ * speech-input user who says the number reaches the cell. Everywhere else the rule stays on.
+ */
+const setAside = (id: string, html: string) =>
+  id === 'label-content-name-mismatch' && html.includes('role="gridcell"');
+
 /** WCAG 2.1 A and AA, every rule on: the axe engine runs inside the page, offline. */
-async function wcagViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target.join(' ')) }));
+async function wcagViolations(page: Page, onlyRules?: string[]) {
+  const axe = new AxeBuilder({ page });
+  if (onlyRules) axe.withRules(onlyRules);
+  else axe.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  const { violations } = await axe.analyze();
+  return violations
+    .map(({ id, nodes }) => ({
+      id,
+      targets: nodes
+        .filter((n) => !setAside(id, n.html))
+        .map((n) => `${n.target.join(' ')} ${n.html}`),
+    }))
+    .filter(({ targets }) => targets.length > 0);
 }
 
 /** What has keyboard focus: its role and accessible name as the page gives them. */
@@ -61,6 +79,19 @@ describe('accessibility in the browser', () => {
         violations: [],
       });
       await keepScreenshot(page, `tab-${tab.page}-${name}`);
+      // axe measures contrast only where a text is on screen: scroll the page through it.
+      const scroller = page.getByTestId(tab.page);
+      for (let step = 1; step < 10; step++) {
+        const moved = await scroller.evaluate((el) => {
+          const before = el.scrollTop;
+          el.scrollTop += el.clientHeight - 80;
+          return el.scrollTop !== before;
+        });
+        if (!moved) break;
+        const contrast = await wcagViolations(page, ['color-contrast']);
+        expect({ tab: tab.label, step, contrast }).toEqual({ tab: tab.label, step, contrast: [] });
+        await keepScreenshot(page, `tab-${tab.page}-${name}-${step}`);
+      }
     }
     await context.close();
   });
@@ -98,17 +129,18 @@ describe('accessibility in the browser', () => {
 describe('the keyboard in the browser', () => {
   it('reaches share, the rewarded card and the tab bar, one stop each', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
-    const stops = [];
-    for (let i = 0; i < 3; i++) {
+    const stops: Awaited<ReturnType<typeof focused>>[] = [];
+    while (stops.length < 20 && stops.at(-1)?.role !== 'tab') {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    expect(stops).toEqual([
-      { role: 'button', name: 'แชร์ดวงวันนี้' },
-      { role: 'button', name: 'ดู' },
-      { role: 'tab', name: 'ปฏิทิน' },
-    ]);
-    // The whole bar is one stop: Tab leaves it.
+    expect(stops[0]).toEqual({ role: 'button', name: 'แชร์ดวงวันนี้' });
+    expect(stops).toContainEqual({ role: 'button', name: 'ดู' });
+    expect(stops.at(-1)).toEqual({ role: 'tab', name: 'ปฏิทิน' });
+    // No control takes two stops, and the month grid takes one (the arrows move inside it).
+    expect(new Set(stops.map((stop) => JSON.stringify(stop))).size).toBe(stops.length);
+    expect(stops.filter((stop) => stop.role === 'gridcell')).toHaveLength(1);
+    // The whole tab bar is one stop too: Tab leaves it.
     await page.keyboard.press('Tab');
     expect((await focused(page)).role).not.toBe('tab');
     await context.close();
