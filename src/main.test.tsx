@@ -128,11 +128,16 @@ describe('main', () => {
     await act(() => ready);
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps]);
     // Laid out, then painted one frame later: only then does the splash go.
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     await fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
     });
     expect(calls).not.toContain('splash.release');
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+    nextFrame.mockRestore();
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
   });
 
