@@ -94,6 +94,23 @@ describe('the Android configuration', () => {
     expect(android.manifest).toMatch(/USE_EXACT_ALARM" tools:node="remove"/);
   });
 
+  it('sets the version name 2.1.0', () => {
+    expect(android.gradle).toContain('versionName "2.1.0"');
+  });
+
+  it('declares the mail and web apps it opens links in (Android 11 package visibility)', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(android.manifest)?.[1] ?? '';
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, i]) => i);
+    expect(intents).toContainEqual(
+      expect.stringMatching(
+        /<action android:name="android\.intent\.action\.SENDTO"\/>\s*<data android:scheme="mailto"\/>/,
+      ),
+    );
+    expect(intents).toContainEqual(
+      expect.stringMatching(/android\.intent\.action\.VIEW[\s\S]*android:scheme="https"/),
+    );
+  });
+
   it('carries the ad app id', () => {
     expect(android.manifest).toContain('com.google.android.gms.ads.APPLICATION_ID');
     expect(android.manifest).toContain('ca-app-pub-3940256099942544~3347511713');

@@ -78,7 +78,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Tanavi',
     slug: 'tanavi',
-    version: '1.0.0',
+    // The app's version, shown on the settings tab and used as Android's version name.
+    version: '2.1.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
     backgroundColor: pageBackground,
@@ -127,6 +128,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(hasFirebaseFile
         ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
         : []),
+      [
+        'expo-build-properties',
+        {
+          // Android 11+ shows the app only the mail apps it declares, so the contact link can be
+          // checked before it is opened (web links are declared by the project template).
+          android: {
+            manifestQueries: { intent: [{ action: 'SENDTO', data: { scheme: 'mailto' } }] },
+          },
+        },
+      ],
     ],
     extra: { tanavi: runtime },
   };

@@ -39,6 +39,7 @@ jest.mock('expo-notifications', () => ({
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));
 
 // The home-screen widget library has no native side under Jest and ships no mock: its native module

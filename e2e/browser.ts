@@ -67,6 +67,8 @@ export interface AppPageOptions {
   clock?: 'fixed' | 'running';
   /** Scripts to run in the page before the app's own. */
   initScripts?: string[];
+  /** Browser permissions the user has already given the app, e.g. 'notifications'. */
+  permissions?: string[];
 }
 
 /** The app's page with a fixed clock and zone, loaded and past its splash. */
@@ -78,9 +80,16 @@ export async function openApp(
     viewport = { width: 360, height: 640 },
     clock = 'fixed',
     initScripts = [],
+    permissions,
   }: AppPageOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ timezoneId, viewport, locale: 'en-US' });
+  // An empty list would deny every permission; left out, the browser has not been asked yet.
+  const context = await browser.newContext({
+    timezoneId,
+    viewport,
+    locale: 'en-US',
+    ...(permissions ? { permissions } : {}),
+  });
   const page = await context.newPage();
   for (const content of initScripts) await page.addInitScript({ content });
   if (clock === 'fixed') await fixClock(page, time, timezoneId);

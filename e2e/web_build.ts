@@ -12,7 +12,9 @@ export const distDir = path.join(projectRoot, 'dist');
 export function exportWebBuild(): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    // --clear: Metro's cache keeps the app config inlined by an earlier export (its version, its
+    // link targets), so a changed app.config.ts would otherwise not reach the build.
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     {
       cwd: projectRoot,
       env: { ...process.env, CI: '1' },

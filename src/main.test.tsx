@@ -2,7 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { registerHomeWidget } from './home_widget';
+import { Holiday } from './core/holiday_repository';
+import { keyValuePreferences } from './platform/preferences/key_value_preferences';
+import { NotificationService } from './services/notification_service';
+import {
+  defaultReminderChoices,
+  ReminderSettings,
+  type ReminderChoices,
+} from './services/reminder_settings';
 import { freezeClockEach } from './testing/clock';
+import { fakePermissions } from './testing/fake_permissions';
+import { fakeScheduler } from './testing/fake_scheduler';
+import { memoryBackend } from './testing/memory_backend';
 import {
   drawnTexts,
   fakeAndroidWidget,
@@ -18,7 +29,7 @@ import {
 } from './main';
 
 /** Fakes of every start-up service, writing what is called into one shared log. */
-function fakeServices(failing: string[] = []) {
+function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> = {}) {
   const calls: string[] = [];
   const step = (name: string) => async () => {
     calls.push(name);
@@ -38,12 +49,22 @@ function fakeServices(failing: string[] = []) {
     ads: { initialize: step('ads.initialize') },
     notifications: {
       initialize: step('notifications.initialize'),
+      requestPermissionsIfUndetermined: step('requestPermissionsIfUndetermined'),
       scheduleDailyFortune: step('scheduleDailyFortune'),
       scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
       scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
       scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
       scheduleStreakReminder: step('scheduleStreakReminder'),
       scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
+      cancelDailyFortune: step('cancelDailyFortune'),
+      cancelHolyDayReminders: step('cancelHolyDayReminders'),
+      cancelHolidayReminders: step('cancelHolidayReminders'),
+    },
+    reminderSettings: {
+      read: async () => {
+        if (failing.includes('reminderSettings.read')) throw new Error('storage unavailable');
+        return { ...defaultReminderChoices, ...choices };
+      },
     },
     widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
   };
@@ -68,6 +89,7 @@ const allSteps = [
   ...pushSteps,
   'ads.initialize',
   'notifications.initialize',
+  'requestPermissionsIfUndetermined',
   ...widgetSteps,
   ...reminderSteps,
 ];
@@ -84,9 +106,12 @@ describe('bootstrapServices', () => {
     ['push.setBackgroundMessageHandler', allSteps.filter((s) => s !== 'push.requestPermission')],
     ['push.requestPermission', allSteps],
     ['ads.initialize', allSteps],
-    ['notifications.initialize', allSteps],
+    ['notifications.initialize', allSteps.filter((s) => s !== 'requestPermissionsIfUndetermined')],
+    ['requestPermissionsIfUndetermined', allSteps],
     ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
     ['widget.refresh', allSteps],
+    // Read as all on.
+    ['reminderSettings.read', allSteps],
     ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
     ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
     ['scheduleAuspiciousReminders', allSteps],
@@ -94,6 +119,58 @@ describe('bootstrapServices', () => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();
     expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    [{ morningOn: false }, ['cancelDailyFortune', ...reminderSteps.slice(1)]],
+    [
+      { holyOn: false },
+      ['scheduleDailyFortune', 'cancelHolyDayReminders', ...reminderSteps.slice(2)],
+    ],
+    [
+      { holidayOn: false },
+      [...reminderSteps.slice(0, 2), 'cancelHolidayReminders', ...reminderSteps.slice(4)],
+    ],
+    [
+      { morningOn: false, holyOn: false, holidayOn: false },
+      [
+        'cancelDailyFortune',
+        'cancelHolyDayReminders',
+        'cancelHolidayReminders',
+        'scheduleStreakReminder',
+        'scheduleAuspiciousReminders',
+      ],
+    ],
+  ])('with the switches %j schedules only what is on', async (choices, expected) => {
+    const { calls, services } = fakeServices([], choices);
+    await bootstrapServices(services);
+    expect(calls.slice(allSteps.length - reminderSteps.length)).toEqual(expected);
+  });
+
+  describe('on the real services', () => {
+    freezeClockEach('2026-12-20T09:00:00');
+
+    it('takes away at the next start what the user turned off, and schedules the rest', async () => {
+      const backend = memoryBackend({ reminder_holy_on: '0', reminder_holiday_on: '1' });
+      const store = keyValuePreferences(backend);
+      const scheduler = fakeScheduler();
+      const notifications = new NotificationService(scheduler, fakePermissions(), store, {
+        upcoming: async () => [Holiday.fromJson({ date: '2026-12-31', name: 'สิ้นปี' })],
+      });
+      // Pending from a start before the switch was turned off.
+      await notifications.initialize();
+      await notifications.scheduleUpcomingHolyDays();
+      expect([...scheduler.pending.keys()]).toContain(200);
+      const { services } = fakeServices();
+      await bootstrapServices({
+        ...services,
+        notifications,
+        reminderSettings: new ReminderSettings(store),
+      });
+      const ids = [...scheduler.pending.keys()].sort((a, b) => a - b);
+      expect(ids.filter((id) => id >= 200 && id <= 215)).toEqual([]);
+      expect(ids).toEqual(expect.arrayContaining([100, 300, 500]));
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
+import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
 import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
@@ -22,13 +23,18 @@ export interface StartupServices {
   notifications: Pick<
     NotificationService,
     | 'initialize'
+    | 'requestPermissionsIfUndetermined'
     | 'scheduleDailyFortune'
     | 'scheduleUpcomingHolyDays'
     | 'scheduleUpcomingHolidays'
     | 'scheduleWeeklyAuspicious'
     | 'scheduleStreakReminder'
+    | 'cancelDailyFortune'
+    | 'cancelHolyDayReminders'
+    | 'cancelHolidayReminders'
     | 'scheduleAuspiciousReminders'
   >;
+  reminderSettings: Pick<ReminderSettings, 'read'>;
   widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
 
@@ -37,6 +43,7 @@ export function defaultStartupServices(): StartupServices {
     push,
     ads: AdService.instance,
     notifications: NotificationService.instance,
+    reminderSettings: ReminderSettings.instance,
     widget: WidgetService.instance,
   };
 }
@@ -59,6 +66,8 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     },
     async function notifications() {
       await services.notifications.initialize();
+      // Without push configured nothing else would ever ask on Android 13 and later.
+      await services.notifications.requestPermissionsIfUndetermined();
     },
     async function homeScreenWidget() {
       await services.widget.initialize();
@@ -66,10 +75,19 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
     },
     async function reminders() {
       const { notifications } = services;
-      await notifications.scheduleDailyFortune();
-      await notifications.scheduleUpcomingHolyDays();
-      await notifications.scheduleUpcomingHolidays();
-      await notifications.scheduleWeeklyAuspicious();
+      // An unreadable store must not silence every reminder: it reads as all on.
+      const on = await services.reminderSettings.read().catch(() => defaultReminderChoices);
+      // What the user turned off is taken away, in case an earlier start had scheduled it.
+      if (on.morningOn) await notifications.scheduleDailyFortune();
+      else await notifications.cancelDailyFortune();
+      if (on.holyOn) await notifications.scheduleUpcomingHolyDays();
+      else await notifications.cancelHolyDayReminders();
+      if (on.holidayOn) {
+        await notifications.scheduleUpcomingHolidays();
+        await notifications.scheduleWeeklyAuspicious();
+      } else {
+        await notifications.cancelHolidayReminders();
+      }
       await notifications.scheduleStreakReminder();
       await notifications.scheduleAuspiciousReminders();
     },

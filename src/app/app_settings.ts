@@ -25,3 +25,8 @@ export function appSettings(): AppSettings {
     ...extra,
   };
 }
+
+/** The app's version as its configuration sets it (app.config.ts); empty where a build has none. */
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

@@ -1,11 +1,14 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { HolidayRepository } from '../core/holiday_repository';
+import { links } from '../platform/links';
+import type { LinkOpener } from '../platform/links/types';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
 import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
+import { ReminderSettings } from '../services/reminder_settings';
 import { StreakService } from '../services/streak_service';
 
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
@@ -14,7 +17,23 @@ export interface AppServices {
   holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
-  notifications: Pick<NotificationService, 'cancelStreakReminder' | 'scheduleStreakReminder'>;
+  links: LinkOpener;
+  notifications: Pick<
+    NotificationService,
+    | 'cancelStreakReminder'
+    | 'scheduleStreakReminder'
+    | 'cancelAll'
+    | 'requestPermissions'
+    | 'permissionStatus'
+    | 'canOpenNotificationSettings'
+    | 'openNotificationSettings'
+    | 'scheduleDailyFortune'
+    | 'scheduleUpcomingHolyDays'
+    | 'scheduleUpcomingHolidays'
+    | 'scheduleWeeklyAuspicious'
+    | 'scheduleAuspiciousReminders'
+  >;
+  reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
 }
 
@@ -30,8 +49,12 @@ const singletons: AppServices = {
     return AdService.instance;
   },
   share,
+  links,
   get notifications() {
     return NotificationService.instance;
+  },
+  get reminderSettings() {
+    return ReminderSettings.instance;
   },
   get auspiciousReminders() {
     return AuspiciousReminders.instance;

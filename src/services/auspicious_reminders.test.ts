@@ -1,6 +1,7 @@
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import type { PermissionStatus } from '../platform/notifications/types';
 import { freezeClockEach, setClock } from '../testing/clock';
+import { fakePermissions } from '../testing/fake_permissions';
 import { fakeScheduler } from '../testing/fake_scheduler';
 import { memoryBackend } from '../testing/memory_backend';
 import { AuspiciousReminders, auspiciousReminderCapacity } from './auspicious_reminders';
@@ -17,7 +18,7 @@ async function setUp({
   const preferences = keyValuePreferences(backend);
   const notifications = new NotificationService(
     scheduler,
-    { request: async () => permission },
+    fakePermissions({ state: 'undetermined', answer: permission }),
     preferences,
     { upcoming: async () => [] },
   );

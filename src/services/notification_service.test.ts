@@ -5,6 +5,7 @@ import { Holiday } from '../core/holiday_repository';
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import type { PermissionStatus } from '../platform/notifications/types';
 import { freezeClockEach, setClock } from '../testing/clock';
+import { fakePermissions } from '../testing/fake_permissions';
 import { fakeScheduler } from '../testing/fake_scheduler';
 import { memoryBackend } from '../testing/memory_backend';
 import { NotificationService } from './notification_service';
@@ -34,7 +35,7 @@ function service({
   const backend = memoryBackend(streak === undefined ? {} : { streak_current: String(streak) });
   const notifications = new NotificationService(
     scheduler,
-    { request: async () => permission },
+    fakePermissions({ answer: permission, state: 'undetermined' }),
     keyValuePreferences(backend),
     holidays,
   );
@@ -123,6 +124,46 @@ describe('NotificationService framework', () => {
     await notifications.cancelStreakReminder();
     await notifications.cancelAll();
     expect(scheduler.log).toEqual(['cancel 400', 'cancelAll']);
+  });
+
+  it("cancels each switch's reminders by their ids", async () => {
+    const { scheduler, notifications } = service();
+    await notifications.cancelDailyFortune();
+    expect(scheduler.log.splice(0)).toEqual(['cancel 100']);
+    await notifications.cancelHolyDayReminders();
+    expect(scheduler.log.splice(0)).toEqual(['replace 200-215:']);
+    await notifications.cancelHolidayReminders();
+    expect(scheduler.log.splice(0)).toEqual(['replace 300-349:', 'cancel 500']);
+  });
+
+  it.each([
+    ['undetermined', false, 1],
+    ['denied', false, 0],
+    ['granted', false, 0],
+    // The browser asks only from a tap.
+    ['undetermined', true, 0],
+  ] as const)(
+    'at start-up, with the permission %s (prompt only on a tap: %s), asks %i times',
+    async (state, asksOnlyOnUserGesture, requests) => {
+      const permissions = fakePermissions({ state, asksOnlyOnUserGesture });
+      const notifications = new NotificationService(fakeScheduler(), permissions);
+      await notifications.requestPermissionsIfUndetermined();
+      expect(permissions.requests).toBe(requests);
+    },
+  );
+
+  it('opens the notification settings only where the platform has them', async () => {
+    const android = fakePermissions();
+    const onAndroid = new NotificationService(fakeScheduler(), android);
+    expect(onAndroid.canOpenNotificationSettings).toBe(true);
+    await onAndroid.openNotificationSettings();
+    expect(android.settingsOpened).toBe(1);
+    const inBrowser = new NotificationService(
+      fakeScheduler(),
+      fakePermissions({ withSettings: false }),
+    );
+    expect(inBrowser.canOpenNotificationSettings).toBe(false);
+    await expect(inBrowser.openNotificationSettings()).rejects.toThrow('No notification settings');
   });
 });
 
@@ -330,7 +371,7 @@ describe('scheduleAuspiciousReminders', () => {
     const backend = memoryBackend(stored === undefined ? {} : { auspicious_reminders: stored });
     const notifications = new NotificationService(
       scheduler,
-      { request: async () => 'granted' },
+      fakePermissions(),
       keyValuePreferences(backend),
       holidaysOn(),
     );
@@ -419,7 +460,7 @@ describe('scheduleAuspiciousReminders', () => {
     const scheduler = fakeScheduler();
     const notifications = new NotificationService(
       scheduler,
-      { request: async () => 'granted' },
+      fakePermissions(),
       keyValuePreferences(memoryBackend()),
       holidaysOn(),
     );

@@ -15,6 +15,7 @@ import type {
   NotificationIdRange,
   NotificationPermissions,
   NotificationScheduler,
+  PermissionState,
   Repetition,
   ScheduledNotification,
 } from '../platform/notifications/types';
@@ -121,8 +122,48 @@ export class NotificationService {
     return (await this.permissions.request()) === 'granted';
   }
 
+  /** The notification permission now, without asking. */
+  permissionStatus(): Promise<PermissionState> {
+    return this.permissions.status();
+  }
+
+  /**
+   * Asks for the permission at start-up where nobody has answered yet and the platform may ask
+   * without a user's tap (Android 13 and later). The browser asks from the settings tab instead.
+   */
+  async requestPermissionsIfUndetermined(): Promise<void> {
+    if (this.permissions.asksOnlyOnUserGesture) return;
+    if ((await this.permissions.status()) === 'undetermined') await this.requestPermissions();
+  }
+
+  /** Whether the system has a notification settings page for the app that can be opened. */
+  get canOpenNotificationSettings(): boolean {
+    return this.permissions.openSettings !== undefined;
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    if (!this.permissions.openSettings) throw new Error('No notification settings to open here');
+    await this.permissions.openSettings();
+  }
+
   async cancelStreakReminder(): Promise<void> {
     await this.scheduler.cancel(notificationIds.streak);
+  }
+
+  /** Takes the morning fortune away (the user turned it off). */
+  async cancelDailyFortune(): Promise<void> {
+    await this.scheduler.cancel(notificationIds.dailyFortune);
+  }
+
+  /** Takes every holy-day reminder away. */
+  async cancelHolyDayReminders(): Promise<void> {
+    await this.scheduler.replaceRange(notificationIds.holyDays, []);
+  }
+
+  /** Takes the holiday reminders and the Monday digest away: they share one switch. */
+  async cancelHolidayReminders(): Promise<void> {
+    await this.scheduler.replaceRange(notificationIds.holidays, []);
+    await this.scheduler.cancel(notificationIds.weeklyAuspicious);
   }
 
   async cancelAll(): Promise<void> {

@@ -22,7 +22,11 @@ function device({ permission = 'granted' }: { permission?: PermissionStatus } = 
     const preferences = keyValuePreferences(backend);
     const notifications = new NotificationService(
       scheduler,
-      { request: async () => answer },
+      {
+        request: async () => answer,
+        status: async () => answer ?? 'undetermined',
+        asksOnlyOnUserGesture: false,
+      },
       preferences,
       { upcoming: async () => [] },
     );

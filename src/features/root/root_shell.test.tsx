@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
 import { StreakService } from '../../services/streak_service';
 import { freezeClockEach } from '../../testing/clock';
+import { fakeNotifications } from '../../testing/fake_notifications';
 import { memoryBackend } from '../../testing/memory_backend';
 import { renderWithApp } from '../../testing/render';
 import { RootShell } from './root_shell';
@@ -78,6 +79,19 @@ describe('RootShell recording the open', () => {
     expect(recordOpen).toHaveBeenCalledTimes(2);
     expect(backend.data.get('streak_current')).toBe('5');
   });
+
+  it("shows today's streak on the settings tab, read after the open is counted", async () => {
+    const backend = memoryBackend({
+      streak_last_opened_ymd: '20261219',
+      streak_current: '2',
+      streak_best: '2',
+    });
+    const streak = new StreakService(keyValuePreferences(backend));
+    await renderWithApp(<RootShell />, { services: { streak } });
+    expect(await screen.findByText('สตรีคปัจจุบัน 3 วัน', hidden)).toBeTruthy();
+    expect(screen.getByText('สถิติสูงสุด 3 วัน', hidden)).toBeTruthy();
+    expect(screen.getByText('ได้รับเหรียญ: เริ่มเดินทาง', hidden)).toBeTruthy();
+  });
 });
 
 describe('RootShell refreshing the streak reminder', () => {
@@ -97,10 +111,7 @@ describe('RootShell refreshing the streak reminder', () => {
           },
           read: async () => state,
         },
-        notifications: {
-          cancelStreakReminder: async () => void calls.push('cancelStreakReminder'),
-          scheduleStreakReminder: async () => void calls.push('scheduleStreakReminder'),
-        },
+        notifications: fakeNotifications(calls),
       },
     };
   }

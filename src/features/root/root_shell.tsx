@@ -45,23 +45,24 @@ const destinations: readonly Destination<TabKey>[] = [
 export function RootShell() {
   const services = useServices();
   const [index, setIndex] = useState(0);
+  const [openRecorded] = useState(settleable);
 
   useEffect(() => {
     // Once per launch; nothing waits for it, and a failure ends it quietly. The streak reminder is
     // scheduled anew from the streak that now counts today.
     async function recordOpen() {
-      await services.streak.recordOpen();
+      await services.streak.recordOpen().finally(openRecorded.settle);
       await services.notifications.cancelStreakReminder();
       await services.notifications.scheduleStreakReminder();
     }
     recordOpen().catch(() => {});
-  }, [services]);
+  }, [services, openRecorded]);
   // Built once with the first render: a tab change only changes which one is shown.
   const [pages] = useState<Record<TabKey, React.JSX.Element>>(() => ({
     calendar: <CalendarScreen />,
     holy_days: <HolyDaysScreen />,
     auspicious: <AuspiciousScreen />,
-    settings: <SettingsScreen />,
+    settings: <SettingsScreen openRecorded={openRecorded.settled} />,
   }));
   return (
     <View style={styles.shell} testID="root-shell">
@@ -80,6 +81,13 @@ export function RootShell() {
       />
     </View>
   );
+}
+
+/** A promise, and the call that settles it: the settings page reads the streak once it has. */
+function settleable() {
+  let settle: () => void = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { settled, settle };
 }
 
 /**

@@ -1,5 +1,260 @@
-import { TabPage } from '../../widgets/tab_page';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function SettingsScreen() {
-  return <TabPage title="ตั้งค่า" testID="settings-page" />;
+import { appSettings, appVersion } from '../../app/app_settings';
+import { useServices } from '../../app/services_context';
+import { Milestones } from '../../services/milestones';
+import {
+  defaultReminderChoices,
+  type ReminderChoices,
+  type ReminderSwitch,
+} from '../../services/reminder_settings';
+import type { StreakState } from '../../services/streak_service';
+import { TabPage } from '../../widgets/tab_page';
+import { LinkFailureDialog } from './link_failure_dialog';
+import { MilestoneChip } from './milestone_chip';
+import {
+  NotificationPermissionRow,
+  useNotificationPermission,
+} from './notification_permission_row';
+import { openUrl } from './open_url';
+import { rescheduleAll } from './reschedule_all';
+import { RowIcon, SectionCaption, SettingsRow, SwitchRow, type FocusTarget } from './settings_rows';
+import { WeekdaySheet, weekdayNames } from './weekday_sheet';
+
+/** Deep orange, one shade darker than Material's 500, so the icon shows 3:1 on the cream page. */
+const flameOrange = '#F4511E';
+/** Material's orange darkened in its own hue to 3:1 on the cream page. */
+const warningOrange = '#D07C00';
+/** The trailing "opens outside the app" mark: small and grey, 4.4:1 on the cream page. */
+const openInNewGrey = '#757575';
+
+/** Outside the shell (a screen of its own) no open is being recorded. */
+const nothingToWaitFor = Promise.resolve();
+
+/** Until the app has read them: what a first start shows. */
+const noStreak: StreakState = { current: 0, best: 0 };
+
+/**
+ * The settings tab: the reminder switches (kept across starts), the birth weekday, the streak and its
+ * badges, and the about, privacy, contact, rating and disclaimer rows.
+ *
+ * `openRecorded` settles once the shell has counted this launch's open, so the streak shown is
+ * today's and not the one stored before this start.
+ */
+export function SettingsScreen({
+  openRecorded = nothingToWaitFor,
+}: {
+  openRecorded?: Promise<void>;
+}) {
+  const services = useServices();
+  const { notifications, reminderSettings, streak: streakService, links } = services;
+  const [choices, setChoices] = useState<ReminderChoices>(defaultReminderChoices);
+  const [streak, setStreak] = useState<StreakState>(noStreak);
+  const [picking, setPicking] = useState(false);
+  const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
+  const permission = useNotificationPermission();
+  // The values a running reschedule reads at each of its steps.
+  const current = useRef(choices);
+  const changedByUser = useRef(false);
+  const mounted = useRef(true);
+  const birthdayRow = useRef<FocusTarget>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    reminderSettings
+      .read()
+      .then((stored) => {
+        // A change made before the stored values arrived wins.
+        if (!mounted.current || changedByUser.current) return;
+        current.current = stored;
+        setChoices(stored);
+      })
+      .catch(() => {
+        // The switches stay on, as at a first start.
+      });
+    openRecorded
+      .then(() => streakService.read())
+      .then((read) => mounted.current && setStreak(read))
+      .catch(() => {
+        // The statistics keep showing nothing earned.
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [reminderSettings, streakService, openRecorded]);
+
+  function update(next: Partial<ReminderChoices>) {
+    changedByUser.current = true;
+    current.current = { ...current.current, ...next };
+    setChoices(current.current);
+  }
+
+  function toggle(which: ReminderSwitch, on: boolean) {
+    update({ [which]: on });
+    reminderSettings.writeSwitch(which, on).catch(() => {
+      // Kept for this run of the app all the same.
+    });
+    rescheduleAll(notifications, () => current.current)
+      .catch(() => {
+        // The run stops at the failing step; the switch keeps its new position.
+      })
+      // Rescheduling asks for the permission: its row may have changed.
+      .then(permission.refresh);
+  }
+
+  function pickWeekday(weekday: number) {
+    setPicking(false);
+    birthdayRow.current?.focus?.();
+    update({ birthWeekday: weekday });
+    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
+  }
+
+  const closePicker = useCallback(() => {
+    setPicking(false);
+    birthdayRow.current?.focus?.();
+  }, []);
+
+  const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
+
+  function open(url: string) {
+    void openUrl(url, { links, isMounted: () => mounted.current, cannotOpen: setUnopenedUrl });
+  }
+
+  const { privacyPolicyUrl, contactEmail, storeUrl } = appSettings();
+  const version = appVersion();
+  const badge = Milestones.current(streak.current);
+  const nextBadge = Milestones.next(streak.current);
+  const openInNew = <RowIcon name="open-in-new" color={openInNewGrey} />;
+
+  return (
+    <View style={styles.screen}>
+      <TabPage title="ตั้งค่า" testID="settings-page">
+        <View>
+          <NotificationPermissionRow state={permission.state} onChanged={permission.refresh} />
+          <SectionCaption title="แจ้งเตือน" />
+          <SwitchRow
+            title="ดวงประจำวัน (06:30)"
+            subtitle="ส่งดวง + สีเสื้อมงคลทุกเช้า"
+            value={choices.morningOn}
+            onValueChange={(on) => toggle('morningOn', on)}
+            testID="switch-morning"
+          />
+          <SwitchRow
+            title="เตือนก่อนวันพระ 1 วัน"
+            value={choices.holyOn}
+            onValueChange={(on) => toggle('holyOn', on)}
+            testID="switch-holy"
+          />
+          <SwitchRow
+            title="เตือนก่อนวันหยุดยาว"
+            subtitle="แจ้ง 2 วันก่อน + ฤกษ์ดีทุกวันจันทร์"
+            value={choices.holidayOn}
+            onValueChange={(on) => toggle('holidayOn', on)}
+            testID="switch-holiday"
+          />
+
+          <SectionCaption title="ข้อมูลส่วนตัว" />
+          <SettingsRow
+            ref={birthdayRow}
+            leading={<RowIcon name="cake" />}
+            title="วันเกิด (ใช้คำนวณดวง)"
+            subtitle={
+              choices.birthWeekday === undefined
+                ? 'ยังไม่ได้ตั้งค่า'
+                : `วัน${weekdayNames[choices.birthWeekday - 1]}`
+            }
+            trailing={<RowIcon name="chevron-right" />}
+            onPress={() => setPicking(true)}
+            testID="birthday-row"
+          />
+
+          <SectionCaption title="สถิติ & เหรียญตรา" />
+          <SettingsRow
+            leading={<RowIcon name="local-fire-department" color={flameOrange} />}
+            title={`สตรีคปัจจุบัน ${streak.current} วัน`}
+            subtitle={`สถิติสูงสุด ${streak.best} วัน`}
+            testID="streak-row"
+          />
+          <View style={styles.chips} testID="milestone-chips">
+            {Milestones.tiers.map((tier) => (
+              <MilestoneChip key={tier.days} tier={tier} unlocked={streak.best >= tier.days} />
+            ))}
+          </View>
+          {badge && (
+            <SettingsRow
+              leading={
+                <Text style={styles.badgeEmoji} importantForAccessibility="no" aria-hidden>
+                  {badge.emoji}
+                </Text>
+              }
+              title={`ได้รับเหรียญ: ${badge.title}`}
+              subtitle={
+                nextBadge
+                  ? `อีก ${nextBadge.days - streak.current} วัน จะได้ ${nextBadge.emoji} ${nextBadge.title}`
+                  : 'ได้รับครบทุกเหรียญแล้ว 🎉'
+              }
+              testID="badge-row"
+            />
+          )}
+
+          <SectionCaption title="อื่นๆ" />
+          <SettingsRow
+            leading={<RowIcon name="info-outline" />}
+            title="เกี่ยวกับแอพ"
+            subtitle={`Tanavi - วันพระ ฤกษ์ดี ดวงวันนี้\n${version ? `เวอร์ชัน ${version} • ` : ''}Orvane`}
+            testID="about-row"
+          />
+          <SettingsRow
+            leading={<RowIcon name="privacy-tip" />}
+            title="นโยบายความเป็นส่วนตัว"
+            subtitle="ดูข้อมูลที่แอพเก็บและไม่เก็บ"
+            trailing={openInNew}
+            role="link"
+            onPress={() => open(privacyPolicyUrl)}
+            testID="privacy-row"
+          />
+          <SettingsRow
+            leading={<RowIcon name="mail-outline" />}
+            title="ติดต่อนักพัฒนา"
+            subtitle={contactEmail}
+            trailing={openInNew}
+            role="link"
+            onPress={() => open(`mailto:${contactEmail}`)}
+            testID="contact-row"
+          />
+          <SettingsRow
+            leading={<RowIcon name="star-outline" />}
+            title="ให้คะแนนแอพ"
+            subtitle="ถ้าชอบแอพ ช่วยให้คะแนน 5 ดาวได้เลย 🙏"
+            trailing={openInNew}
+            role="link"
+            onPress={() => open(storeUrl)}
+            testID="rating-row"
+          />
+          <SettingsRow
+            leading={<RowIcon name="warning-amber" color={warningOrange} />}
+            title="คำเตือน"
+            subtitle={'ดวง/ฤกษ์/สีเสื้อ/เลขมงคล นำเสนอเพื่อ\nความบันเทิงตามความเชื่อพื้นบ้านเท่านั้น'}
+            testID="disclaimer-row"
+          />
+        </View>
+      </TabPage>
+      <WeekdaySheet visible={picking} onPick={pickWeekday} onDismiss={closePicker} />
+      <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  badgeEmoji: { fontSize: 24, lineHeight: 32, width: 24, textAlign: 'center' },
+});

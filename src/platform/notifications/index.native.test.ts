@@ -1,5 +1,7 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { DateTime, Settings } from 'luxon';
+import { Linking } from 'react-native';
 
 import { permissions, scheduler } from './index.native';
 import { PastTimeError } from './types';
@@ -188,5 +190,51 @@ describe('the Android scheduler on expo-notifications', () => {
   ])('reads the permission answer %j as %s', async (answer, status) => {
     mocked.requestPermissionsAsync.mockResolvedValueOnce(answer as never);
     expect(await permissions.request()).toBe(status);
+  });
+
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+    [{ status: 'undetermined', canAskAgain: true }, 'undetermined'],
+  ])('reads the permission state %j as %s without asking', async (answer, status) => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(answer as never);
+    expect(await permissions.status()).toBe(status);
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe("the system's notification settings of the app", () => {
+  const sendIntent = jest.spyOn(Linking, 'sendIntent');
+  const openSettings = jest.spyOn(Linking, 'openSettings');
+  // expo-constants' own hook for a test's embedded app config.
+  const constants = Constants as unknown as { __rawManifest_TEST: unknown };
+  const embedded = constants.__rawManifest_TEST;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    sendIntent.mockResolvedValue(undefined);
+    openSettings.mockResolvedValue(undefined);
+    constants.__rawManifest_TEST = {
+      name: 'Tanavi',
+      slug: 'tanavi',
+      android: { package: 'app.test' },
+    };
+  });
+  afterAll(() => {
+    constants.__rawManifest_TEST = embedded;
+  });
+
+  it("opens the app's notification page", async () => {
+    await permissions.openSettings();
+    expect(sendIntent).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
+      { key: 'android.provider.extra.APP_PACKAGE', value: 'app.test' },
+    ]);
+    expect(openSettings).not.toHaveBeenCalled();
+  });
+
+  it("falls back to the app's settings page where that page is missing", async () => {
+    sendIntent.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    await permissions.openSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });

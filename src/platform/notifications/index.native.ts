@@ -1,4 +1,6 @@
+import Constants from 'expo-constants';
 import { DateTime } from 'luxon';
+import { Linking } from 'react-native';
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
@@ -7,6 +9,7 @@ import {
   PastTimeError,
   type NotificationPermissions,
   type NotificationScheduler,
+  type PermissionState,
   type PermissionStatus,
   type ScheduledNotification,
 } from './types';
@@ -134,11 +137,34 @@ export const scheduler = {
   },
 } satisfies NotificationScheduler;
 
+/** The system settings page of this app's notifications (Android 8 and later). */
+const appNotificationSettings = 'android.settings.APP_NOTIFICATION_SETTINGS';
+
 export const permissions = {
+  // Android shows its prompt whenever the app asks (from Android 13; earlier it is always granted).
+  asksOnlyOnUserGesture: false,
   async request(): Promise<PermissionStatus | undefined> {
     const { status, canAskAgain } = await notifications().requestPermissionsAsync();
     if (status === 'granted') return 'granted';
     if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
     return undefined;
+  },
+  async status(): Promise<PermissionState> {
+    const { status, canAskAgain } = await notifications().getPermissionsAsync();
+    if (status === 'granted') return 'granted';
+    if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
+    return 'undetermined';
+  },
+  async openSettings() {
+    const packageName = Constants.expoConfig?.android?.package;
+    try {
+      if (!packageName) throw new Error('The build carries no package id');
+      await Linking.sendIntent(appNotificationSettings, [
+        { key: 'android.provider.extra.APP_PACKAGE', value: packageName },
+      ]);
+    } catch {
+      // Some builds of Android lack that page: the app's settings page leads to it too.
+      await Linking.openSettings();
+    }
   },
 } satisfies NotificationPermissions;

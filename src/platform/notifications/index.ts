@@ -1,6 +1,11 @@
 import { BrowserNotificationScheduler } from './browser_scheduler';
 import { pageLeadership, type LockRequester } from './page_leadership';
-import type { NotificationPermissions, NotificationScheduler, PermissionStatus } from './types';
+import type {
+  NotificationPermissions,
+  NotificationScheduler,
+  PermissionState,
+  PermissionStatus,
+} from './types';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
@@ -40,10 +45,21 @@ export const scheduler: NotificationScheduler = new BrowserNotificationScheduler
   leadership: pageLeadership(locks, storage, now, pageId),
 });
 
+/**
+ * The browser's notification permission. Its prompt needs a user's gesture, and a denied site is
+ * allowed again only in the browser's site settings, which a page cannot open.
+ */
 export const permissions = {
+  asksOnlyOnUserGesture: true,
   async request(): Promise<PermissionStatus | undefined> {
     if (!hasNotifications()) return undefined;
     const answer = await Notification.requestPermission();
     return answer === 'default' ? undefined : answer;
+  },
+  async status(): Promise<PermissionState> {
+    // A browser without the API can never show one: that reads as denied.
+    if (!hasNotifications()) return 'denied';
+    const now = Notification.permission;
+    return now === 'default' ? 'undetermined' : now;
   },
 } satisfies NotificationPermissions;

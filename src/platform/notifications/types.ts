@@ -69,9 +69,21 @@ export interface NotificationScheduler {
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
+/** A permission's state before it is asked for: nobody has answered yet. */
+export type PermissionState = PermissionStatus | 'undetermined';
+
 /** Asks for the one runtime permission the app needs: posting notifications. */
 export interface NotificationPermissions {
   request(): Promise<PermissionStatus | undefined>;
+  /** The state now, without asking. */
+  status(): Promise<PermissionState>;
+  /**
+   * True where the platform shows its prompt only in answer to a user's tap (the browser), so the
+   * app must not ask at start-up.
+   */
+  readonly asksOnlyOnUserGesture: boolean;
+  /** Opens the system's notification settings of this app; absent where there are none to open. */
+  openSettings?(): Promise<void>;
 }
 
 export class PastTimeError extends RangeError {

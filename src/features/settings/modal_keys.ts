@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+const focusable =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/**
+ * Keyboard rules of an open sheet or dialog in the browser: Escape closes it, as Android's back
+ * button does, and Tab cycles through its own controls instead of reaching the page behind.
+ * `containerId` is the `nativeID` of its content. Native has no document and needs nothing here.
+ */
+export function useModalKeys(active: boolean, containerId: string, onEscape: () => void) {
+  useEffect(() => {
+    if (!active || typeof document === 'undefined') return;
+    const listener = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const container = document.getElementById(containerId);
+      if (!container) return;
+      const controls = [...container.querySelectorAll<HTMLElement>(focusable)].filter(
+        (el) => el.tabIndex >= 0,
+      );
+      if (controls.length === 0) return;
+      const at = controls.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? controls.length - 1
+          : at - 1
+        : at === -1 || at === controls.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      controls[next].focus();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [active, containerId, onEscape]);
+}

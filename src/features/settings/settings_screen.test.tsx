@@ -1,0 +1,407 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import type { AppServices } from '../../app/services_context';
+import { Holiday } from '../../core/holiday_repository';
+import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
+import type { PermissionState } from '../../platform/notifications/types';
+import { NotificationService } from '../../services/notification_service';
+import { ReminderSettings } from '../../services/reminder_settings';
+import { StreakService } from '../../services/streak_service';
+import { freezeClockEach } from '../../testing/clock';
+import { fakeNotifications } from '../../testing/fake_notifications';
+import { fakePermissions } from '../../testing/fake_permissions';
+import { fakeScheduler } from '../../testing/fake_scheduler';
+import { memoryBackend } from '../../testing/memory_backend';
+import { renderWithApp } from '../../testing/render';
+import { SettingsScreen } from './settings_screen';
+
+/** Links that no app takes unless told, recording what is opened. */
+function fakeLinks(openable = false) {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: async () => openable,
+    open: async (url: string) => void opened.push(url),
+  };
+}
+
+const newYearsEve = {
+  upcoming: async () => [Holiday.fromJson({ date: '2026-12-31', name: 'สิ้นปี' })],
+};
+
+/**
+ * The settings tab on real services over one in-memory store and scheduler, as after start-up
+ * (the notification service initialised), with the store's keys as given.
+ */
+async function setUp(stored: Record<string, string> = {}, permission: PermissionState = 'granted') {
+  const backend = memoryBackend(stored);
+  const store = keyValuePreferences(backend);
+  const scheduler = fakeScheduler();
+  const permissions = fakePermissions({ state: permission, answer: 'denied' });
+  const notifications = new NotificationService(scheduler, permissions, store, newYearsEve);
+  await notifications.initialize();
+  const links = fakeLinks();
+  const services: Partial<AppServices> = {
+    streak: new StreakService(store),
+    reminderSettings: new ReminderSettings(store),
+    notifications,
+    links,
+  };
+  return { backend, scheduler, permissions, links, services };
+}
+
+async function renderSettings(services: Partial<AppServices>) {
+  const view = await renderWithApp(<SettingsScreen />, { services });
+  await act(async () => {});
+  return view;
+}
+
+/** The position Android's switch is drawn in. */
+const switchOn = (testID: string) => screen.getByTestId(testID).props.on as boolean;
+
+const chipEmojis = () =>
+  [3, 7, 14, 30, 60, 100].map(
+    (days) =>
+      within(screen.getByTestId(`milestone-${days}`)).getAllByText(/.+/, {
+        includeHiddenElements: true,
+      })[0].props.children,
+  );
+
+/** Pending ids, grouped by reminder kind. */
+function pendingKinds(scheduler: ReturnType<typeof fakeScheduler>) {
+  const kinds = new Set<string>();
+  for (const id of scheduler.pending.keys()) {
+    kinds.add(
+      id === 100
+        ? 'fortune'
+        : id < 300
+          ? 'holy'
+          : id < 400
+            ? 'holiday'
+            : id === 400
+              ? 'streak'
+              : id === 500
+                ? 'weekly'
+                : 'auspicious',
+    );
+  }
+  return [...kinds].sort();
+}
+
+describe('SettingsScreen statistics', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['a first start', {}, 0, 0, ['🔒', '🔒', '🔒', '🔒', '🔒', '🔒'], undefined],
+    [
+      'best 7, current 2',
+      { current: 2, best: 7 },
+      2,
+      7,
+      ['🔰', '🔥', '🔒', '🔒', '🔒', '🔒'],
+      undefined,
+    ],
+    [
+      'current 3',
+      { current: 3, best: 3 },
+      3,
+      3,
+      ['🔰', '🔒', '🔒', '🔒', '🔒', '🔒'],
+      ['🔰', 'ได้รับเหรียญ: เริ่มเดินทาง', 'อีก 4 วัน จะได้ 🔥 ชาวพุทธขยัน'],
+    ],
+    [
+      'current 100',
+      { current: 100, best: 120 },
+      100,
+      120,
+      ['🔰', '🔥', '⭐', '🏆', '💎', '👑'],
+      ['👑', 'ได้รับเหรียญ: เซียนปฏิทิน', 'ได้รับครบทุกเหรียญแล้ว 🎉'],
+    ],
+    // The chips follow the best run, the badge row the current one.
+    [
+      'current 13 after a best of 30',
+      { current: 13, best: 30 },
+      13,
+      30,
+      ['🔰', '🔥', '⭐', '🏆', '🔒', '🔒'],
+      ['🔥', 'ได้รับเหรียญ: ชาวพุทธขยัน', 'อีก 1 วัน จะได้ ⭐ ดวงเริ่มพุ่ง'],
+    ],
+  ])('%s', async (_case, streak, current, best, chips, badge) => {
+    const stored: Record<string, string> =
+      'current' in streak
+        ? { streak_current: String(streak.current), streak_best: String(streak.best) }
+        : {};
+    const { services } = await setUp(stored);
+    await renderSettings(services);
+    expect(screen.getByText(`สตรีคปัจจุบัน ${current} วัน`)).toBeTruthy();
+    expect(screen.getByText(`สถิติสูงสุด ${best} วัน`)).toBeTruthy();
+    expect(chipEmojis()).toEqual(chips);
+    if (badge) {
+      const row = within(screen.getByTestId('badge-row'));
+      for (const text of badge) {
+        expect(row.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+      }
+    } else {
+      expect(screen.queryByTestId('badge-row')).toBeNull();
+    }
+  });
+
+  it('shows a first start with every switch on and no birth weekday', async () => {
+    const { services } = await setUp();
+    await renderSettings(services);
+    expect(['switch-morning', 'switch-holy', 'switch-holiday'].map(switchOn)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(within(screen.getByTestId('birthday-row')).getByText('ยังไม่ได้ตั้งค่า')).toBeTruthy();
+  });
+
+  it('keeps nothing earned when the streak cannot be read', async () => {
+    const { services } = await setUp({ streak_current: '5', streak_best: '5' });
+    const streak = { recordOpen: jest.fn(), read: () => Promise.reject(new Error('disk')) };
+    await renderSettings({ ...services, streak });
+    expect(screen.getByText('สตรีคปัจจุบัน 0 วัน')).toBeTruthy();
+    expect(screen.queryByTestId('badge-row')).toBeNull();
+  });
+
+  it('reads the streak only once the open has been recorded', async () => {
+    const { services } = await setUp({ streak_current: '1', streak_best: '1' });
+    let recorded: () => void = () => {};
+    const openRecorded = new Promise<void>((resolve) => (recorded = resolve));
+    const read = jest.spyOn(services.streak!, 'read');
+    await renderWithApp(<SettingsScreen openRecorded={openRecorded} />, { services });
+    await act(async () => {});
+    expect(read).not.toHaveBeenCalled();
+    await act(async () => recorded());
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("names the app's configured version in the about row", async () => {
+    const constants = Constants as unknown as { __rawManifest_TEST: unknown };
+    const embedded = constants.__rawManifest_TEST;
+    constants.__rawManifest_TEST = { name: 'Tanavi', slug: 'tanavi', version: '2.1.0' };
+    try {
+      const { services } = await setUp();
+      await renderSettings(services);
+      expect(
+        within(screen.getByTestId('about-row')).getByText(
+          'Tanavi - วันพระ ฤกษ์ดี ดวงวันนี้\nเวอร์ชัน 2.1.0 • Orvane',
+        ),
+      ).toBeTruthy();
+    } finally {
+      constants.__rawManifest_TEST = embedded;
+    }
+  });
+});
+
+describe('SettingsScreen reminder switches', () => {
+  // Sunday morning: a holy day on Thursday, a holiday on the 31st, the weekly digest on Monday.
+  freezeClockEach('2026-12-20T09:00:00');
+  const streakOfTwo = { streak_current: '2', streak_best: '2' };
+
+  it.each([
+    [
+      'the holy-day switch off',
+      ['switch-holy'],
+      'granted',
+      ['fortune', 'holiday', 'streak', 'weekly'],
+    ],
+    [
+      'the morning switch off',
+      ['switch-morning'],
+      'granted',
+      ['holiday', 'holy', 'streak', 'weekly'],
+    ],
+    ['the holiday switch off', ['switch-holiday'], 'granted', ['fortune', 'holy', 'streak']],
+    ['all three off', ['switch-morning', 'switch-holy', 'switch-holiday'], 'granted', ['streak']],
+    // The answer to the prompt does not hold the reminders back.
+    [
+      'the holy-day switch off, permission denied',
+      ['switch-holy'],
+      'undetermined',
+      ['fortune', 'holiday', 'streak', 'weekly'],
+    ],
+  ] as const)('with %s, leaves pending %j', async (_case, off, permission, pending) => {
+    const { scheduler, permissions, services } = await setUp(streakOfTwo, permission);
+    await renderSettings(services);
+    for (const testID of off) {
+      await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', false));
+    }
+    // The saved auspicious-day reminders come last.
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 600-699:/));
+    expect(pendingKinds(scheduler)).toEqual(pending);
+    expect(permissions.requests).toBe(off.length);
+    for (const testID of off) expect(switchOn(testID)).toBe(false);
+  });
+
+  it('cancels everything, asks, then schedules what is on, the streak last', async () => {
+    const { services } = await setUp();
+    const calls: string[] = [];
+    await renderSettings({ ...services, notifications: fakeNotifications(calls) });
+    await act(async () => fireEvent.press(screen.getByTestId('switch-holiday-row')));
+    expect(switchOn('switch-holiday')).toBe(false);
+    expect(calls).toEqual([
+      'cancelAll',
+      'requestPermissions',
+      'scheduleDailyFortune',
+      'scheduleUpcomingHolyDays',
+      'scheduleStreakReminder',
+      'scheduleAuspiciousReminders',
+    ]);
+  });
+
+  it('reads each switch when its step is reached', async () => {
+    const { services } = await setUp();
+    const calls: string[] = [];
+    let answer: () => void = () => {};
+    const notifications = {
+      ...fakeNotifications(calls),
+      requestPermissions: () =>
+        new Promise<boolean>((resolve) => (answer = () => resolve(true))).finally(() =>
+          calls.push('requestPermissions'),
+        ),
+    };
+    await renderSettings({ ...services, notifications });
+    await act(async () => fireEvent(screen.getByTestId('switch-morning'), 'valueChange', false));
+    const firstAnswer = answer;
+    // Turned off while the first run waits for the prompt: that run already skips it.
+    await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
+    await act(async () => {
+      firstAnswer();
+      answer();
+    });
+    expect(calls.filter((c) => c === 'scheduleUpcomingHolyDays')).toEqual([]);
+    expect(calls.filter((c) => c === 'scheduleStreakReminder')).toHaveLength(2);
+  });
+
+  it('stops at a failing step and keeps the switch where the user put it', async () => {
+    const { scheduler, services } = await setUp(streakOfTwo);
+    await renderSettings(services);
+    scheduler.failOnCall(2); // cancelAll passes, the daily fortune fails
+    await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
+    await act(async () => {});
+    expect(scheduler.log).toEqual(['initialize', 'cancelAll']);
+    expect(scheduler.pending.size).toBe(0);
+    expect(switchOn('switch-holy')).toBe(false);
+  });
+
+  it('keeps the switches and the birth weekday for a new screen and a new start', async () => {
+    const { backend, services } = await setUp();
+    const first = await renderSettings(services);
+    await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('weekday-3')));
+    first.unmount();
+    expect(backend.data.get('reminder_holy_on')).toBe('0');
+    expect(backend.data.get('birth_weekday')).toBe('3');
+
+    // A new start: a new store over the same backend.
+    const again = await setUp(Object.fromEntries(backend.data));
+    await renderSettings(again.services);
+    expect(switchOn('switch-holy')).toBe(false);
+    expect(switchOn('switch-morning')).toBe(true);
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันพุธ')).toBeTruthy();
+  });
+});
+
+describe('SettingsScreen birth weekday', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('offers the seven days, Monday first, and shows the one chosen', async () => {
+    const { services } = await setUp();
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    const sheet = within(screen.getByTestId('weekday-sheet'));
+    expect(sheet.getByText('เกิดวันอะไร?')).toBeTruthy();
+    expect([1, 2, 3, 4, 5, 6, 7].map((d) => sheet.getByTestId(`weekday-${d}`))).toHaveLength(7);
+    expect(sheet.getByTestId('weekday-1')).toHaveTextContent('วันจันทร์');
+    expect(sheet.getByTestId('weekday-7')).toHaveTextContent('วันอาทิตย์');
+    await act(async () => fireEvent.press(sheet.getByTestId('weekday-6')));
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันเสาร์')).toBeTruthy();
+  });
+
+  it('changes nothing when the sheet is dismissed', async () => {
+    const { backend, services } = await setUp({ birth_weekday: '2' });
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('weekday-sheet-backdrop')));
+    await waitFor(() => expect(screen.queryByText('เกิดวันอะไร?')).toBeNull());
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันอังคาร')).toBeTruthy();
+    expect(backend.writes).toEqual([]);
+  });
+});
+
+describe('SettingsScreen links', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['privacy-row', 'https://tanavi.app/privacy'],
+    ['contact-row', 'mailto:support@tanavi.app'],
+    ['rating-row', 'https://play.google.com/store/apps/details?id=com.tanavi.calendar'],
+  ])('%s opens %s outside the app', async (row, url) => {
+    const { services } = await setUp();
+    const links = fakeLinks(true);
+    await renderSettings({ ...services, links });
+    await act(async () => fireEvent.press(screen.getByTestId(row)));
+    expect(links.opened).toEqual([url]);
+    expect(screen.queryByText('ไม่สามารถเปิดลิงก์ได้')).toBeNull();
+  });
+
+  it('explains a link that no app takes, with the link, until "ตกลง"', async () => {
+    const { links, services } = await setUp();
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByTestId('privacy-row')));
+    expect(screen.getByText('ไม่สามารถเปิดลิงก์ได้')).toBeTruthy();
+    expect(screen.getByTestId('link-failure-url')).toHaveTextContent('https://tanavi.app/privacy');
+    expect(links.opened).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('ตกลง')));
+    await waitFor(() => expect(screen.queryByText('ไม่สามารถเปิดลิงก์ได้')).toBeNull());
+  });
+});
+
+describe('SettingsScreen notification permission', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it('hides the row once the permission is granted', async () => {
+    const { services } = await setUp();
+    await renderSettings(services);
+    expect(screen.queryByTestId('permission-row')).toBeNull();
+  });
+
+  it('asks when nobody has answered, and hides the row after a yes', async () => {
+    const { permissions, services } = await setUp({}, 'undetermined');
+    permissions.answer = 'granted';
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByText('เปิดการแจ้งเตือน')));
+    expect(permissions.requests).toBe(1);
+    expect(screen.queryByTestId('permission-row')).toBeNull();
+  });
+
+  it("opens the system's notification settings when it is denied on Android", async () => {
+    const { permissions, services } = await setUp({}, 'permanentlyDenied');
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByTestId('permission-row')));
+    expect(permissions.settingsOpened).toBe(1);
+    expect(permissions.requests).toBe(0);
+  });
+
+  it.each([
+    ['undetermined', 'เปิดการแจ้งเตือน'],
+    ['denied', 'การแจ้งเตือนถูกปิดอยู่ เปิดได้ที่การตั้งค่าเว็บไซต์ของเบราว์เซอร์'],
+  ] as const)(
+    'in the browser, %s reads %s and says when reminders arrive',
+    async (state, title) => {
+      const { services } = await setUp();
+      const browser = new NotificationService(
+        fakeScheduler(),
+        fakePermissions({ state, asksOnlyOnUserGesture: true, withSettings: false }),
+      );
+      await renderSettings({ ...services, notifications: browser });
+      const row = within(screen.getByTestId('permission-row'));
+      expect(row.getByText(title)).toBeTruthy();
+      expect(row.getByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้')).toBeTruthy();
+    },
+  );
+});

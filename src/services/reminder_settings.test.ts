@@ -1,0 +1,76 @@
+import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
+import { memoryBackend } from '../testing/memory_backend';
+import { defaultReminderChoices, ReminderSettings } from './reminder_settings';
+
+const settingsOn = (stored: Record<string, string> = {}) => {
+  const backend = memoryBackend(stored);
+  return { backend, settings: new ReminderSettings(keyValuePreferences(backend)) };
+};
+
+describe('ReminderSettings', () => {
+  it('reads all on and no birth weekday from an empty store', async () => {
+    expect(await settingsOn().settings.read()).toEqual(defaultReminderChoices);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    // Not what the key holds: the default.
+    ['2', true],
+    ['-1', true],
+    ['off', true],
+    ['0.5', true],
+    ['', true],
+  ])('reads a stored switch %j as %s', async (stored, on) => {
+    const { settings } = settingsOn({ reminder_holy_on: stored });
+    expect(await settings.read()).toEqual({ ...defaultReminderChoices, holyOn: on });
+  });
+
+  it.each([
+    ['1', 1],
+    ['7', 7],
+    ['0', undefined],
+    ['8', undefined],
+    ['Monday', undefined],
+  ])('reads a stored birth weekday %j as %s', async (stored, weekday) => {
+    const { settings } = settingsOn({ birth_weekday: stored });
+    expect((await settings.read()).birthWeekday).toBe(weekday);
+  });
+
+  it('keeps what it writes for the next start, as 1 or 0 and 1 to 7', async () => {
+    const { backend, settings } = settingsOn();
+    await settings.writeSwitch('morningOn', false);
+    await settings.writeSwitch('holidayOn', false);
+    await settings.writeSwitch('holidayOn', true);
+    await settings.writeBirthWeekday(6);
+    expect(Object.fromEntries(backend.data)).toEqual({
+      reminder_morning_on: '0',
+      reminder_holiday_on: '1',
+      birth_weekday: '6',
+    });
+    const nextStart = new ReminderSettings(keyValuePreferences(backend));
+    expect(await nextStart.read()).toEqual({
+      morningOn: false,
+      holyOn: true,
+      holidayOn: true,
+      birthWeekday: 6,
+    });
+  });
+
+  it('refuses a weekday outside 1 to 7 and stores nothing', async () => {
+    const { backend, settings } = settingsOn();
+    await expect(settings.writeBirthWeekday(0)).rejects.toThrow(RangeError);
+    await expect(settings.writeBirthWeekday(3.5)).rejects.toThrow(RangeError);
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('passes a failing store on to the caller', async () => {
+    const { backend, settings } = settingsOn();
+    backend.failLoads = 1;
+    await expect(settings.read()).rejects.toThrow('storage unavailable');
+    backend.failWrite(1);
+    await expect(settings.writeSwitch('holyOn', false)).rejects.toThrow(
+      'write of reminder_holy_on',
+    );
+  });
+});

@@ -1,0 +1,30 @@
+import type { AppServices } from '../app/services_context';
+import type { PermissionState } from '../platform/notifications/types';
+
+/**
+ * The notification operations the screens call, each writing its name into `calls` (reading the
+ * permission does not). The permission reads as `permission`.
+ */
+export function fakeNotifications(
+  calls: string[],
+  permission: PermissionState = 'granted',
+): AppServices['notifications'] {
+  const step = (name: string) => async () => void calls.push(name);
+  return {
+    cancelStreakReminder: step('cancelStreakReminder'),
+    scheduleStreakReminder: step('scheduleStreakReminder'),
+    cancelAll: step('cancelAll'),
+    requestPermissions: async () => {
+      calls.push('requestPermissions');
+      return permission === 'granted';
+    },
+    permissionStatus: async () => permission,
+    canOpenNotificationSettings: true,
+    openNotificationSettings: step('openNotificationSettings'),
+    scheduleDailyFortune: step('scheduleDailyFortune'),
+    scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
+    scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
+    scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
+    scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
+  };
+}
