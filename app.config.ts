@@ -105,9 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Tanavi',
       shortName: 'Tanavi',
       lang: 'th',
-      themeColor: brandColor,
+      // The theme colour and the icon are set once, in public/index.html: the export would add a
+      // second theme-color and a second icon for each of these it finds here.
       backgroundColor: pageBackground,
-      favicon: './assets/icon.png',
       bundler: 'metro',
       output: 'single',
     },

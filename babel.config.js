@@ -1,4 +1,15 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller && caller.platform);
+  return {
+    presets: ['babel-preset-expo'],
+    overrides:
+      platform === 'web'
+        ? [
+            {
+              test: /[\\/]node_modules[\\/]react-native-paper[\\/]/,
+              plugins: ['./babel/web_js_driver'],
+            },
+          ]
+        : [],
+  };
 };

@@ -22,6 +22,13 @@ describe('the tab shell in the browser', () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('th');
     expect(await page.title()).toBe('Tanavi');
+    // One theme colour (the app bar's) and one icon in the exported page.
+    await expect(
+      page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((all) => all.map((m) => m.getAttribute('content'))),
+    ).resolves.toEqual(['#88511E']);
+    await expect(page.locator('link[rel="icon"]').count()).resolves.toBe(1);
     expect(await onScreen(page, 'calendar-page')).toBe(true);
     expect(await onScreen(page, 'settings-page')).toBe(false);
     for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {

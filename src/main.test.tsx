@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { registerHomeWidget } from './home_widget';
@@ -195,7 +195,7 @@ describe('main', () => {
     return { calls, ready, services, root: () => root! };
   }
 
-  it('holds the splash, runs start-up once the root is mounted, then releases the splash', async () => {
+  it('holds the splash, runs start-up once the root is mounted, and lifts the splash once the calendar has drawn', async () => {
     const { calls, ready, root } = start();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     // A headless start loads the bundle and never mounts the root: nothing has started yet.
@@ -203,6 +203,18 @@ describe('main', () => {
     const Root = root();
     await render(<Root />);
     await act(() => ready);
+    expect(calls).toEqual(['splash.hold', 'register', ...allSteps]);
+    // Laid out, then painted one frame later: only then does the splash go.
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    await fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+    });
+    expect(calls).not.toContain('splash.release');
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+    nextFrame.mockRestore();
     expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
   });
 

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 
+import { FirstFrameProvider } from './app/first_frame';
 import { loadFonts } from './app/fonts';
 import { markStartup } from './app/startup_marks';
 import { TanaviApp } from './app/tanavi_app';
@@ -137,7 +138,9 @@ export interface MainDeps {
 }
 
 /**
- * Holds the splash, brings the services up, then releases the splash and shows `TanaviApp`.
+ * Holds the splash, brings the services up, then shows `TanaviApp` beneath the splash and lifts the
+ * splash once the first tab has drawn its first frame, fonts and icons included: the first thing a
+ * user sees after the splash is the finished page.
  * The root is registered at once (the platform asks for it as soon as the bundle has run), but
  * start-up begins only when it is first mounted: a headless start (the widget's task, a background
  * push message) loads the same bundle without a screen and must not bring the services up. The root
@@ -158,8 +161,11 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
     // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
     await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
     markStartup('startup-end');
-    await deps.splash.release().catch(() => {});
   })();
+  const releaseSplash = () => {
+    markStartup('first-render-end');
+    void deps.splash.release().catch(() => {});
+  };
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(false);
     useEffect(() => {
@@ -174,10 +180,11 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
         shown = false;
       };
     }, []);
-    useEffect(() => {
-      if (started) markStartup('first-render-end');
-    }, [started]);
-    return started ? <TanaviApp /> : null;
+    return started ? (
+      <FirstFrameProvider onFirstFrame={releaseSplash}>
+        <TanaviApp />
+      </FirstFrameProvider>
+    ) : null;
   });
   return ready;
 }

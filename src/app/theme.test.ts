@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { MD3LightTheme } from 'react-native-paper';
@@ -79,9 +82,19 @@ describe('argbToCss', () => {
   });
 });
 
-describe('the web manifest', () => {
-  it('takes the app bar colour as its theme colour', () => {
+describe('the web page around the app', () => {
+  const theme = buildAppTheme();
+
+  it("gives the browser the app bar's colour, once, and draws the focus ring in it", () => {
+    const html = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+    const themeColors = [...html.matchAll(/<meta name="theme-color" content="([^"]+)"/g)];
+    expect(themeColors.map(([, color]) => color)).toEqual([theme.components.appBar.background]);
+    expect(html).toContain(`outline: 2px solid ${theme.colors.primary.toLowerCase()}`);
+    expect(html.match(/<link rel="icon"/g)).toHaveLength(1);
+  });
+
+  it('gives the web manifest the same theme colour', () => {
     const manifest = require('../../public/manifest.json') as { theme_color: string };
-    expect(manifest.theme_color).toBe(buildAppTheme().components.appBar.background);
+    expect(manifest.theme_color).toBe(theme.components.appBar.background);
   });
 });

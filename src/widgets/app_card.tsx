@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
@@ -7,10 +8,12 @@ import { useAppTheme } from '../app/theme';
 export function AppCard({
   children,
   backgroundColor,
+  style,
   testID,
 }: {
   children: ReactNode;
   backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const { card } = useAppTheme().components;
@@ -18,10 +21,13 @@ export function AppCard({
     <Card
       mode="elevated"
       elevation={card.elevation}
-      style={{
-        backgroundColor: backgroundColor ?? card.backgroundColor,
-        borderRadius: card.borderRadius,
-      }}
+      style={[
+        {
+          backgroundColor: backgroundColor ?? card.backgroundColor,
+          borderRadius: card.borderRadius,
+        },
+        style,
+      ]}
       testID={testID}
     >
       {children}

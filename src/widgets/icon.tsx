@@ -88,14 +88,23 @@ export type PaperIconSource = (props: { size: number; color?: string }) => React
 export function iconSource(name: IconName, variant?: 'filled'): PaperIconSource;
 export function iconSource(name: OutlinedIconName, variant: 'outlined'): PaperIconSource;
 export function iconSource(name: IconName, variant: IconVariant = 'filled'): PaperIconSource {
-  return function IconSource({ size, color }) {
-    return variant === 'outlined' ? (
-      <Icon name={name as OutlinedIconName} variant="outlined" size={size} color={color} />
-    ) : (
-      <Icon name={name} size={size} color={color} />
-    );
-  };
+  const key = `${variant}:${name}`;
+  let source = sources.get(key);
+  if (!source) {
+    // One component per icon, so that a rebuild keeps the icon instead of mounting it afresh.
+    source = function IconSource({ size, color }) {
+      return variant === 'outlined' ? (
+        <Icon name={name as OutlinedIconName} variant="outlined" size={size} color={color} />
+      ) : (
+        <Icon name={name} size={size} color={color} />
+      );
+    };
+    sources.set(key, source);
+  }
+  return source;
 }
+
+const sources = new Map<string, PaperIconSource>();
 
 /**
  * Stands in for `@expo/vector-icons`' Material sets, to which the bundler points them (see

@@ -13,19 +13,30 @@ export interface RewardedCardProps {
   onWatch: () => void;
 }
 
+export const rewardedCardColors = {
+  lockedBackground: 0xfffff5e0,
+  unlockedBackground: 0xffe8f5e9,
+  unlockedIcon: 0xff2e7d32,
+  // Black at 60 %: the 54 % grey read at 4.49:1 on the cream card, just short of 4.5:1.
+  subtitle: 0x99000000,
+} as const;
+
 /** Offers extra content behind a rewarded ad; the owning screen decides when it is unlocked. */
 export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCardProps) {
   const { components } = useAppTheme();
+  const green = argbToCss(rewardedCardColors.unlockedIcon);
   return (
     <AppCard
-      backgroundColor={unlocked ? '#E8F5E9' : '#FFF5E0'}
+      backgroundColor={argbToCss(
+        unlocked ? rewardedCardColors.unlockedBackground : rewardedCardColors.lockedBackground,
+      )}
       testID={unlocked ? 'rewarded-card-unlocked' : 'rewarded-card-locked'}
     >
       <View style={styles.row}>
         <Icon
           name={unlocked ? 'lock_open' : 'ondemand_video'}
           size={28}
-          color={unlocked ? '#2E7D32' : '#E64A19'}
+          color={unlocked ? green : '#E64A19'}
           testID={unlocked ? 'icon-lock-open' : 'icon-ondemand-video'}
         />
         <View style={styles.texts}>
@@ -35,13 +46,18 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         {unlocked ? (
-          <Icon name="check_circle" size={28} color="#2E7D32" testID="icon-check-circle" />
+          // The only sign of the unlock besides the colours, so it is named for screen readers.
+          <View role="img" aria-label="ปลดล็อกแล้ว" accessible testID="icon-check-circle">
+            <Icon name="check_circle" size={28} color={green} />
+          </View>
         ) : (
           <Button
             mode="contained-tonal"
             onPress={onWatch}
             style={{ borderRadius: components.filledButton.borderRadius }}
+            contentStyle={styles.watchTarget}
             labelStyle={components.filledButton.label}
+            testID="rewarded-card-watch"
           >
             ดู
           </Button>
@@ -55,5 +71,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   texts: { flex: 1 },
   title: { ...face('Sarabun', 700) },
-  subtitle: { ...face('Sarabun', 400), fontSize: 12, color: argbToCss(0x8a000000) },
+  subtitle: {
+    ...face('Sarabun', 400),
+    fontSize: 12,
+    color: argbToCss(rewardedCardColors.subtitle),
+  },
+  // Material's 48-dp touch target; the label keeps its own size.
+  watchTarget: { minHeight: 48, minWidth: 64 },
 });

@@ -3,8 +3,16 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { face } from '../app/fonts';
+import { argbToCss } from '../app/theme';
 import type { StreakState } from '../services/streak_service';
 import { Icon } from './icon';
+
+/**
+ * The warm orange gradient, left to right, taken down to the tones of the same two hues at which
+ * white text still reads at 4.5:1 (the lighter #FB8C00 to #FFB74D gave 2.4:1 to 1.7:1).
+ */
+export const streakGradient = [0xffac5e00, 0xff9d6700] as const;
+export const streakForeground = 0xffffffff;
 
 /** The banner's text: the run and the record from two days on, an invitation before that. */
 export function streakText({ current, best }: StreakState): string {
@@ -17,13 +25,13 @@ export function streakText({ current, best }: StreakState): string {
 export function StreakBadge({ streak }: { streak: StreakState }) {
   return (
     <LinearGradient
-      colors={['#FB8C00', '#FFB74D']}
+      colors={[argbToCss(streakGradient[0]), argbToCss(streakGradient[1])]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.banner}
       testID="streak-badge"
     >
-      <Icon name="local_fire_department" size={24} color="#FFFFFF" />
+      <Icon name="local_fire_department" size={24} color={argbToCss(streakForeground)} />
       <Text variant="bodyMedium" style={styles.text}>
         {streakText(streak)}
       </Text>
@@ -40,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  text: { flex: 1, color: '#FFFFFF', ...face('Sarabun', 500) },
+  text: { flex: 1, color: argbToCss(streakForeground), ...face('Sarabun', 500) },
 });

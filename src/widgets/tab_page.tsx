@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from './app_header';
+import { maxContentWidth } from './content_width';
 
-/** Readable width of a page's content on a wide screen (a desktop browser, a tablet). */
-export const maxContentWidth = 600;
+export { maxContentWidth };
 
 /**
  * One tab's page: its app bar, then its content scrolling below it, centred and kept to a readable

@@ -14,6 +14,7 @@ import { AppCard } from '../../widgets/app_card';
 import { AppHeader } from '../../widgets/app_header';
 import { Icon, iconSource } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
+import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
 
 const colors = {
@@ -55,7 +56,7 @@ export function AuspiciousScreen() {
   const services = useServices();
   const { components } = useAppTheme();
   const [selected, setSelected] = useState(0);
-  const [unlocked, setUnlocked] = useState(false);
+  const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [saved, setSaved] = useState<AuspiciousReminder[]>([]);
   const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
   const mounted = useRef(true);
@@ -139,7 +140,7 @@ export function AuspiciousScreen() {
             title="ดูฤกษ์ล่วงหน้าเพิ่มเติม"
             subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 1 เดือน"
             unlocked={unlocked}
-            onWatch={() => void services.ads.showRewarded(() => setUnlocked(true))}
+            onWatch={watch}
           />
           <View style={styles.end} />
         </View>
@@ -266,7 +267,7 @@ function SavedReminders({
                 <Text style={listRow.subtitle}>{`เหมาะแก่การ${label} · 07:00 น.`}</Text>
               </View>
               <IconButton
-                icon="close"
+                icon={iconSource('close')}
                 iconColor={colors.caption}
                 style={styles.bell}
                 accessibilityLabel={`ยกเลิกการเตือน ${title} เหมาะแก่การ${label}`}

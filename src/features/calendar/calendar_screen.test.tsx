@@ -81,22 +81,39 @@ describe('CalendarScreen days', () => {
   it("shows the day's fortune: stars, colours and numbers", async () => {
     setClock('2026-03-07T10:00:00');
     await renderCalendar();
-    const filled = (caption: string) =>
-      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-filled', {
+    // Screen readers hear each row as one element; the drawn stars are hidden from them.
+    const stars = (caption: string, testId: string) =>
+      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId(testId, {
         includeHiddenElements: true,
       }).length;
-    const empty = (caption: string) =>
-      within(screen.getByTestId(`stars-${caption}`)).queryAllByTestId('star-empty', {
-        includeHiddenElements: true,
-      }).length;
-    expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(filled)).toEqual([5, 4, 2, 4]);
-    expect(['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'].map(empty)).toEqual([0, 1, 3, 1]);
+    const captions = ['ความรัก', 'การงาน', 'การเงิน', 'สุขภาพ'];
+    expect(captions.map((c) => stars(c, 'star-filled'))).toEqual([5, 4, 2, 4]);
+    expect(captions.map((c) => stars(c, 'star-empty'))).toEqual([0, 1, 3, 1]);
+    expect(screen.getAllByRole('img').map((row) => row.props['aria-label'])).toEqual([
+      'ความรัก 5 จาก 5 ดาว',
+      'การงาน 4 จาก 5 ดาว',
+      'การเงิน 2 จาก 5 ดาว',
+      'สุขภาพ 4 จาก 5 ดาว',
+    ]);
     expect(screen.getByTestId('lucky-numbers')).toHaveTextContent('13 · 30 · 85 · 3');
     expect(screen.getByText('ม่วง')).toBeTruthy();
     expect(screen.getByText('เขียว')).toBeTruthy();
     expect(screen.getByTestId('fortune-message')).toHaveTextContent(
       'การงานราบรื่น มีคนให้ความช่วยเหลือ งานที่ค้างคาจะสำเร็จ',
     );
+  });
+});
+
+describe('CalendarScreen colour dots', () => {
+  freezeClockEach('2026-12-21T09:00:00');
+
+  it("outlines Monday's cream dot, which barely shows on white, and not the red one", async () => {
+    await renderCalendar();
+    expect(screen.getByText('เหลืองครีม')).toBeTruthy();
+    const [cream, red] = screen.getAllByTestId('colour-dot');
+    expect(cream).toHaveStyle({ backgroundColor: '#FFF3B0', borderWidth: 1 });
+    expect(red).toHaveStyle({ backgroundColor: '#E53935' });
+    expect(red).not.toHaveStyle({ borderWidth: 1 });
   });
 });
 
@@ -151,20 +168,44 @@ describe('CalendarScreen streak', () => {
 describe('CalendarScreen unlock and share', () => {
   freezeClockEach('2026-03-07T10:00:00');
 
-  it('asks for an ad on every press and unlocks the outlook at the first reward', async () => {
-    const ads = fakeAds(['earn', 'earn']);
-    await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
+  it('asks for one ad however often it is pressed, and unlocks the outlook at the reward', async () => {
+    // The request stays on its way (loading, being put on screen) until the test ends it.
+    let endRequest = () => {};
+    const showRewarded = jest.fn(
+      (onReward: () => void) =>
+        new Promise<void>((resolve) => {
+          endRequest = () => {
+            onReward();
+            resolve();
+          };
+        }),
+    );
+    await renderCalendar({ services: { ads: { showRewarded } as unknown as AdService } });
     expect(screen.queryByText(sevenDayOutlook)).toBeNull();
     await fireEvent.press(screen.getByText('ดู'));
     await fireEvent.press(screen.getByText('ดู'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-    expect(ads.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
-    await act(async () => ads.deliverRewards());
+    // A second ad would play after the unlock, for nothing.
+    expect(showRewarded).toHaveBeenCalledTimes(1);
+    await act(async () => endRequest());
     expect(screen.getByText(sevenDayOutlook)).toBeTruthy();
     expect(screen.getByTestId('rewarded-card-unlocked')).toBeTruthy();
     expect(screen.queryByText('ดู')).toBeNull();
+  });
+
+  it('offers the ad again once a request has ended without a reward', async () => {
+    const ads = fakeAds(['load-error', 'earn']);
+    await renderCalendar({ services: { ads: new AdService(ads.facility, 'unit') } });
+    const pressAndSettle = async () => {
+      await fireEvent.press(screen.getByText('ดู'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    };
+    await pressAndSettle();
+    await pressAndSettle();
+    expect(ads.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+    await act(async () => ads.deliverRewards());
+    expect(screen.getByText(sevenDayOutlook)).toBeTruthy();
   });
 
   it('stays locked when no reward comes', async () => {

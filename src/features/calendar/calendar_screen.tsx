@@ -5,6 +5,8 @@ import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
+import { contrastRatio, minGraphicContrast } from '../../app/contrast';
+import { useFirstFrameReport } from '../../app/first_frame';
 import { argbToCss, useAppTheme } from '../../app/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
@@ -16,12 +18,19 @@ import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
+import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
 import { MonthView } from './month_view';
 
 const amber = '#FFC107';
+/**
+ * The stars' amber, taken down to the tone of the same hue that stands out 3:1 on the white card
+ * (amber #FFC107 gave 1.6:1, and filled and outlined stars were hard to tell apart).
+ */
+export const starColor = 0xffb78a00;
+const tileBackground = 0xffffffff;
 const grey = argbToCss(0x8a000000);
 
 export const sevenDayOutlook =
@@ -40,8 +49,9 @@ export function CalendarScreen() {
     streak: { current: 0, best: 0 },
     holiday: undefined,
   });
-  const [unlocked, setUnlocked] = useState(false);
+  const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
+  const reportFirstFrame = useFirstFrameReport();
 
   useEffect(() => {
     let mounted = true;
@@ -72,7 +82,7 @@ export function CalendarScreen() {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={reportFirstFrame} testID="calendar-screen">
       <TabPage
         title="Tanavi"
         testID="calendar-page"
@@ -94,7 +104,7 @@ export function CalendarScreen() {
           title="ดวงรายสัปดาห์แบบละเอียด"
           subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
           unlocked={unlocked}
-          onWatch={() => void services.ads.showRewarded(() => setUnlocked(true))}
+          onWatch={watch}
         />
       </TabPage>
       <Snackbar
@@ -121,9 +131,7 @@ function TodayHeader({
   return (
     <AppCard testID="today-header">
       <View style={styles.cardBody}>
-        <Text variant="titleLarge" testID="today-date-line">
-          {ThaiDate.formatFull(date)}
-        </Text>
+        <DateLine text={ThaiDate.formatFull(date)} />
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
           <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness_3" testID="phase-chip" />
@@ -199,10 +207,21 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
   );
 }
 
+/** The spoken form of a star score, for the row that screen readers hear as one element. */
+export function starLabel(caption: string, stars: number): string {
+  return `${caption} ${stars} จาก 5 ดาว`;
+}
+
 function StarRow({ caption, stars }: { caption: string; stars: number }) {
   return (
-    <View style={styles.starRow} testID={`stars-${caption}`}>
-      <Text variant="bodyMedium" style={styles.starCaption}>
+    <View
+      style={styles.starRow}
+      testID={`stars-${caption}`}
+      role="img"
+      aria-label={starLabel(caption, stars)}
+      accessible
+    >
+      <Text variant="bodyMedium" style={styles.starCaption} aria-hidden>
         {caption}
       </Text>
       {[1, 2, 3, 4, 5].map((p) => (
@@ -210,7 +229,7 @@ function StarRow({ caption, stars }: { caption: string; stars: number }) {
           key={p}
           name={p <= stars ? 'star' : 'star_border'}
           size={18}
-          color={amber}
+          color={argbToCss(starColor)}
           testID={p <= stars ? 'star-filled' : 'star-empty'}
         />
       ))}
@@ -227,8 +246,15 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
       <LuckyTile caption="สีควรเลี่ยง">
         <ColorName color={reading.avoidColor.color} name={reading.avoidColor.name} />
       </LuckyTile>
-      <LuckyTile caption="เลขมงคล">
-        <Text variant="bodyMedium" style={styles.numbers} testID="lucky-numbers">
+      <LuckyTile caption="เลขมงคล" growToContent>
+        {/* One line: on a narrow phone the tile grows (web) or the digits shrink (Android). */}
+        <Text
+          variant="bodyMedium"
+          style={styles.numbers}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="lucky-numbers"
+        >
           {reading.luckyNumbers.join(' · ')}
         </Text>
       </LuckyTile>
@@ -236,10 +262,23 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
   );
 }
 
+/** A light colour gets an outline, so that its dot still shows on the white tile. */
+function needsOutline(color: number): boolean {
+  return contrastRatio(color, tileBackground) < minGraphicContrast;
+}
+
 function ColorName({ color, name }: { color: number; name: string }) {
+  const { outline } = useAppTheme().colors;
   return (
     <View style={styles.colorName}>
-      <View style={[styles.colorDot, { backgroundColor: argbToCss(color) }]} />
+      <View
+        style={[
+          styles.colorDot,
+          { backgroundColor: argbToCss(color) },
+          needsOutline(color) && { borderWidth: 1, borderColor: outline },
+        ]}
+        testID="colour-dot"
+      />
       <Text variant="bodyMedium" style={styles.flexText}>
         {name}
       </Text>
@@ -247,15 +286,61 @@ function ColorName({ color, name }: { color: number; name: string }) {
   );
 }
 
-function LuckyTile({ caption, children }: { caption: string; children: ReactNode }) {
+function LuckyTile({
+  caption,
+  growToContent = false,
+  children,
+}: {
+  caption: string;
+  growToContent?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.luckyTile}>
-      <AppCard>
+    <View style={[styles.luckyTile, growToContent && styles.growToContent]}>
+      <AppCard style={styles.tileCard}>
         <View style={styles.tileBody}>
           <Text style={styles.tileCaption}>{caption}</Text>
           {children}
         </View>
       </AppCard>
+    </View>
+  );
+}
+
+/**
+ * The date line's units for wrapping: each number stays with the word before it ("ที่ 24",
+ * "กันยายน 2569"), so a narrow screen breaks only between weekday, day and month, never leaves
+ * the year alone on its line.
+ */
+export function dateLineUnits(text: string): string[] {
+  const units: string[] = [];
+  for (const word of text.split(' ')) {
+    if (/^\d+$/.test(word) && units.length > 0) units[units.length - 1] += ` ${word}`;
+    else units.push(word);
+  }
+  return units;
+}
+
+/**
+ * The date as units that wrap as wholes. A plain text line would be broken by the platform's
+ * Thai dictionary wherever it likes, inside a month name or before the year.
+ */
+function DateLine({ text }: { text: string }) {
+  const units = dateLineUnits(text);
+  return (
+    <View
+      style={styles.dateLine}
+      testID="today-date-line"
+      role="heading"
+      aria-level={2}
+      aria-label={text}
+      accessible
+    >
+      {units.map((unit, i) => (
+        <Text key={i} variant="titleLarge">
+          {i < units.length - 1 ? `${unit} ` : unit}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -281,10 +366,15 @@ const styles = StyleSheet.create({
   starCaption: { width: 80 },
   luckyRow: { flexDirection: 'row', gap: 8 },
   luckyTile: { flex: 1 },
+  // The browser sizes the tile to at least its one-line content ('auto' is the flex item's content
+  // minimum there; Android has no such minimum and shrinks the digits instead).
+  growToContent: { minWidth: 'auto' },
+  tileCard: { flex: 1 },
   tileBody: { padding: 12, gap: 6 },
   tileCaption: { ...face('Sarabun', 400), fontSize: 11, color: grey },
   colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   colorDot: { width: 20, height: 20, borderRadius: 10 },
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap' },
   flexText: { flexShrink: 1 },
   numbers: { ...face('Sarabun', 700) },
 });

@@ -21,6 +21,7 @@ import type { Holiday } from '../../core/holiday_repository';
 import { addMonths, buildMonthGrid, yearsShown, type DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';
 import { AppCard } from '../../widgets/app_card';
+import { iconSource } from '../../widgets/icon';
 import { DayDetails } from './day_details';
 import { dayCellLabel, shortPhase, weekdayHeads } from './day_texts';
 
@@ -30,7 +31,8 @@ export const dayColors = {
   holiday: '#FFEBEE',
   holidayText: '#B71C1C',
   holyDayText: '#5D4037',
-  outside: '#6D6D6D',
+  // Grey 42 %: #6D6D6D read at 4.4:1 on the holy-day tint, short of 4.5:1.
+  outside: '#6A6A6A',
 };
 
 interface Month {
@@ -176,7 +178,7 @@ export function MonthView({ today }: { today: DateTime }) {
       <View style={styles.body}>
         <View style={styles.header}>
           <IconButton
-            icon="chevron_left"
+            icon={iconSource('chevron_left')}
             style={styles.iconButton}
             accessibilityLabel="เดือนก่อนหน้า"
             testID="month-previous"
@@ -199,7 +201,7 @@ export function MonthView({ today }: { today: DateTime }) {
             )}
           </View>
           <IconButton
-            icon="chevron_right"
+            icon={iconSource('chevron_right')}
             style={styles.iconButton}
             accessibilityLabel="เดือนถัดไป"
             testID="month-next"
@@ -249,11 +251,10 @@ export function MonthView({ today }: { today: DateTime }) {
           <View style={styles.footerGap} />
           <Button
             mode="text"
-            icon="today"
+            icon={iconSource('today')}
             disabled={isThisMonth}
             contentStyle={styles.textButton}
             onPress={() => showMonth({ year: today.year, month: today.month })}
-            accessibilityLabel="กลับไปวันนี้"
             testID="month-today"
           >
             วันนี้

@@ -49,6 +49,10 @@ export function HolyDaysScreen() {
       <AppHeader title="วันพระ" />
       <FlatList
         testID="holy-days-page"
+        // Nothing in the list takes focus, so the list itself does: the keyboard can scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label="วันพระที่จะถึง"
         data={entries}
         keyExtractor={(entry, p) => (entry.kind === 'ad' ? `ad-${p}` : entry.date.toISODate()!)}
         renderItem={({ item }) =>

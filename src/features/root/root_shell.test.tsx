@@ -11,21 +11,23 @@ import { RootShell } from './root_shell';
 // Hidden pages are kept out of the accessibility tree, so queries must ask for them.
 const hidden = { includeHiddenElements: true };
 const pages = ['calendar-page', 'holy-days-page', 'auspicious-page', 'settings-page'];
+const panels = ['calendar-panel', 'holy_days-panel', 'auspicious-panel', 'settings-panel'];
+const tabs = ['tab-calendar', 'tab-holy-days', 'tab-auspicious', 'tab-settings'];
 
-/** Index of the page that takes touches, i.e. the one shown. */
+/** Index of the page that takes touches, i.e. the one shown; its tab alone is selected. */
 function shownPage(): number {
   const shown = [0, 1, 2, 3].filter(
-    (i) => screen.getByTestId(`RouteScreen: ${i}`, hidden).props.pointerEvents === 'auto',
+    (i) => screen.getByTestId(panels[i], hidden).props.pointerEvents === 'auto',
   );
   expect(shown).toHaveLength(1);
+  tabs.forEach((tab, i) => {
+    if (i === shown[0]) expect(screen.getByTestId(tab)).toBeSelected();
+    else expect(screen.getByTestId(tab)).not.toBeSelected();
+  });
   return shown[0];
 }
 
 async function tap(testID: string) {
-  // The bar ignores presses until it has been laid out.
-  await fireEvent(screen.getByTestId('root-shell-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 80 } },
-  });
   await fireEvent.press(screen.getByTestId(testID));
 }
 
@@ -36,8 +38,10 @@ describe('RootShell', () => {
     await renderWithApp(<RootShell />);
     for (const page of pages) expect(screen.getByTestId(page, hidden)).toBeTruthy();
     expect(shownPage()).toBe(0);
+    // Each destination is one tab, named by its label alone.
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {
-      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
   });
 

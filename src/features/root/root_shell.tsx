@@ -1,35 +1,48 @@
-import { useEffect, useState } from 'react';
-import { BottomNavigation } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../app/services_context';
-import { useAppTheme } from '../../app/theme';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { HolyDaysScreen } from '../holy_days/holy_days_screen';
-import { iconSource } from '../../widgets/icon';
 import { SettingsScreen } from '../settings/settings_screen';
+import { NavigationBar, panelId, tabId, type Destination } from './navigation_bar';
 
 type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
 
-const destinations = (
-  [
-    { key: 'calendar', title: 'ปฏิทิน', icon: 'calendar_month', testID: 'tab-calendar' },
-    { key: 'holy_days', title: 'วันพระ', icon: 'brightness_3', testID: 'tab-holy-days' },
-    { key: 'auspicious', title: 'ฤกษ์ดี', icon: 'auto_awesome', testID: 'tab-auspicious' },
-    { key: 'settings', title: 'ตั้งค่า', icon: 'settings', testID: 'tab-settings' },
-  ] as const
-).map(({ icon, ...route }) => ({
-  ...route,
-  key: route.key as TabKey,
-  // Outlined until selected, then filled.
-  focusedIcon: iconSource(icon),
-  unfocusedIcon: iconSource(icon, 'outlined'),
-  lazy: false,
-}));
+const destinations: readonly Destination<TabKey>[] = [
+  {
+    key: 'calendar',
+    label: 'ปฏิทิน',
+    icon: 'calendar_month',
+    selectedIcon: 'calendar_month',
+    testID: 'tab-calendar',
+  },
+  {
+    key: 'holy_days',
+    label: 'วันพระ',
+    icon: 'brightness_3',
+    selectedIcon: 'brightness_3',
+    testID: 'tab-holy-days',
+  },
+  {
+    key: 'auspicious',
+    label: 'ฤกษ์ดี',
+    icon: 'auto_awesome',
+    selectedIcon: 'auto_awesome',
+    testID: 'tab-auspicious',
+  },
+  {
+    key: 'settings',
+    label: 'ตั้งค่า',
+    icon: 'settings',
+    selectedIcon: 'settings',
+    testID: 'tab-settings',
+  },
+];
 
-/** The home page: the four tab pages, all mounted at once and kept, under a bottom navigation bar. */
+/** The home page: the four tab pages, all mounted at once and kept, above the navigation bar. */
 export function RootShell() {
-  const { components, fonts } = useAppTheme();
   const services = useServices();
   const [index, setIndex] = useState(0);
   const [openRecorded] = useState(settleable);
@@ -51,18 +64,22 @@ export function RootShell() {
     auspicious: <AuspiciousScreen />,
     settings: <SettingsScreen openRecorded={openRecorded.settled} />,
   }));
-  const nav = components.navigationBar;
   return (
-    <BottomNavigation
-      navigationState={{ index, routes: destinations }}
-      onIndexChange={setIndex}
-      renderScene={({ route }) => pages[route.key]}
-      getLazy={() => false}
-      barStyle={{ backgroundColor: nav.backgroundColor }}
-      activeIndicatorStyle={{ backgroundColor: nav.indicatorColor }}
-      theme={{ fonts: { labelMedium: { ...fonts.labelMedium, ...nav.label } } }}
-      testID="root-shell"
-    />
+    <View style={styles.shell} testID="root-shell">
+      <View style={styles.pages}>
+        {destinations.map(({ key }, i) => (
+          <TabPanel key={key} tabKey={key} shown={i === index}>
+            {pages[key]}
+          </TabPanel>
+        ))}
+      </View>
+      <NavigationBar
+        destinations={destinations}
+        selectedIndex={index}
+        onSelect={setIndex}
+        testID="root-shell-bar"
+      />
+    </View>
   );
 }
 
@@ -72,3 +89,44 @@ function settleable() {
   const settled = new Promise<void>((resolve) => (settle = resolve));
   return { settled, settle };
 }
+
+/**
+ * One tab's page, kept mounted with its state and scroll position. A hidden page is moved out of
+ * sight and out of reach: screen readers skip it, and in the browser it is inert, so Tab does
+ * not stop on its controls.
+ */
+function TabPanel({
+  tabKey,
+  shown,
+  children,
+}: {
+  tabKey: TabKey;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const node = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web' && node.current)
+      (node.current as unknown as HTMLElement).inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={node}
+      role="tabpanel"
+      id={panelId(tabKey)}
+      testID={panelId(tabKey)}
+      aria-labelledby={tabId(tabKey)}
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, !shown && styles.away]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  pages: { flex: 1, overflow: 'hidden' },
+  away: { transform: [{ translateY: 10000 }], opacity: 0 },
+});

@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { IconButton, Portal, Text } from 'react-native-paper';
+
+import { iconSource } from '../../widgets/icon';
+import { useModalFocus } from '../../widgets/modal_focus';
 
 import type { AdsFacility, RewardedAdHandle } from './types';
 
@@ -77,38 +80,51 @@ function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () =
     return () => clearInterval(timer);
   }, [request, onDone]);
 
+  const [dialog, setDialog] = useState<ComponentRef<typeof View> | null>(null);
+  useModalFocus(dialog, onDone);
+
   return (
     <Portal>
-      <Modal visible dismissable={false} contentContainerStyle={styles.screen}>
-        <View testID="house-ad" style={styles.ad} accessibilityViewIsModal>
-          <IconButton
-            icon="close"
-            iconColor="#FFFFFF"
-            style={styles.close}
-            accessibilityLabel="ปิดโฆษณา"
-            testID="house-ad-close"
-            onPress={onDone}
-          />
-          <Text variant="labelLarge" style={styles.badge}>
-            โฆษณา
-          </Text>
-          <Text variant="displaySmall" style={styles.text}>
-            Tanavi
-          </Text>
-          <Text variant="bodyLarge" style={styles.text}>
-            ปฏิทินไทย วันพระ วันหยุด และดวงประจำวัน ครบในแอพเดียว
-          </Text>
-          <Text variant="titleMedium" style={styles.text} testID="house-ad-countdown">
-            {`รับรางวัลใน ${secondsLeft} วินาที`}
-          </Text>
-        </View>
-      </Modal>
+      <View
+        ref={setDialog}
+        testID="house-ad"
+        style={[StyleSheet.absoluteFill, styles.ad]}
+        role="dialog"
+        aria-modal
+        aria-label="โฆษณา"
+      >
+        <IconButton
+          icon={iconSource('close')}
+          iconColor="#FFFFFF"
+          size={24}
+          style={styles.close}
+          accessibilityLabel="ปิดโฆษณา"
+          testID="house-ad-close"
+          onPress={onDone}
+        />
+        <Text variant="labelLarge" style={styles.badge}>
+          โฆษณา
+        </Text>
+        <Text variant="displaySmall" style={styles.text}>
+          Tanavi
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          ปฏิทินไทย วันพระ วันหยุด และดวงประจำวัน ครบในแอพเดียว
+        </Text>
+        <Text
+          variant="titleMedium"
+          style={styles.text}
+          testID="house-ad-countdown"
+          aria-live="polite"
+        >
+          {`รับรางวัลใน ${secondsLeft} วินาที`}
+        </Text>
+      </View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, margin: 0 },
   ad: {
     flex: 1,
     alignItems: 'center',
@@ -117,7 +133,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: '#3E2723',
   },
-  close: { position: 'absolute', top: 8, right: 8 },
+  close: { position: 'absolute', top: 8, right: 8, width: 48, height: 48, margin: 0 },
   badge: {
     color: '#3E2723',
     backgroundColor: '#FFF3E0',

@@ -1,0 +1,2 @@
+/** Readable width of a page's content on a wide screen (a desktop browser, a tablet). */
+export const maxContentWidth = 600;
