@@ -45,7 +45,9 @@ const frameSampler = `
       dateLine: !!date && date.textContent.length > 0,
       stars: stars.length,
       starGlyphs: stars.every(function (s) { return s.textContent.length > 0; }),
-      iconFont: faces.some(function (f) { return f.family === 'material' && f.status === 'loaded'; }),
+      iconFont: ['MaterialIconsFilled', 'MaterialIconsOutlined'].every(function (family) {
+        return faces.some(function (f) { return f.family === family && f.status === 'loaded'; });
+      }),
     });
   }
   function onFrame() {
