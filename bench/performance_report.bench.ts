@@ -107,6 +107,7 @@ test('performance report', async () => {
     mark('module evaluation', (m) => m.evaluation);
     mark('start-up sequence', (m) => m.startup);
     mark('first render', (m) => m.firstRender);
+    mark('first page finished (splash lifts)', (m) => m.pageReady);
   }
   for (const [call, micros] of await measureCoreCalls()) {
     rows.push([call, '', '', `${micros.toFixed(micros < 10 ? 2 : 1)} µs`, '', '']);

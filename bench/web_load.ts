@@ -60,13 +60,14 @@ export function serveFloorPage(): Promise<{ server: http.Server; url: string }> 
 
 /**
  * Records when the date line is first drawn in its own face: the first animation frame at which
- * it is laid out, has its text and its font is loaded.
+ * it is laid out, has its text, its font is loaded and no splash covers it.
  */
 const dateLineProbe = `
   (function () {
     function probe() {
       var el = document.querySelector('[data-testid="today-date-line"]');
       if (el && el.textContent && el.getBoundingClientRect().width > 0 &&
+          !document.getElementById('splash') &&
           document.fonts.check(getComputedStyle(el).font)) {
         window.__dateLineDrawn = performance.now();
         return;
@@ -104,9 +105,10 @@ export interface LoadSample {
   jsBytes: number;
   /**
    * The app's start-up marks, in ms: module evaluation (bundle received to entry point), the
-   * start-up sequence, first render.
+   * start-up sequence, first render (mount to commit), and mount to the splash lifting off the
+   * finished first page.
    */
-  marks?: { evaluation: number; startup: number; firstRender: number };
+  marks?: { evaluation: number; startup: number; firstRender: number; pageReady: number };
 }
 
 /** One cold load (no cache, no service worker) at a CPU slowdown, with a fixed clock and zone. */
@@ -157,6 +159,7 @@ export async function coldLoad(
               evaluation: entry - (script?.responseEnd ?? 0),
               startup: at('startup-end') - start,
               firstRender: at('first-render-end') - at('first-render-start'),
+              pageReady: at('splash-lift') - at('first-render-start'),
             },
     };
   });

@@ -163,7 +163,7 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
     markStartup('startup-end');
   })();
   const releaseSplash = () => {
-    markStartup('first-render-end');
+    markStartup('splash-lift');
     void deps.splash.release().catch(() => {});
   };
   deps.register(function StartupGate() {
@@ -180,6 +180,9 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
         shown = false;
       };
     }, []);
+    useEffect(() => {
+      if (started) markStartup('first-render-end');
+    }, [started]);
     return started ? (
       <FirstFrameProvider onFirstFrame={releaseSplash}>
         <TanaviApp />

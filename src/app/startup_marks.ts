@@ -1,6 +1,11 @@
 /** The points of start-up that the performance report (`npm run bench`) measures between. */
 export type StartupMark =
-  'main' | 'startup-start' | 'startup-end' | 'first-render-start' | 'first-render-end';
+  | 'main'
+  | 'startup-start'
+  | 'startup-end'
+  | 'first-render-start'
+  | 'first-render-end'
+  | 'splash-lift';
 
 /** A User Timing mark named "tanavi:" + the point; a platform without User Timing skips it. */
 export function markStartup(point: StartupMark): void {
