@@ -78,7 +78,8 @@ interface OfficialDay {
   monthLength: 29 | 30;
 }
 
-function officialDay(n: number): OfficialDay | undefined {
+/** The index of the official lunar year holding day number n; undefined outside the table. */
+function officialYearIndex(n: number): number | undefined {
   const { starts, years } = official;
   if (n < starts[0] || n >= starts[starts.length - 1]) return undefined;
   // Last year whose start is not after n.
@@ -89,8 +90,14 @@ function officialDay(n: number): OfficialDay | undefined {
     if (starts[mid] <= n) low = mid;
     else high = mid - 1;
   }
-  let offset = n - starts[low];
-  for (const { month, length } of years[low]) {
+  return low;
+}
+
+function officialDay(n: number): OfficialDay | undefined {
+  const year = officialYearIndex(n);
+  if (year === undefined) return undefined;
+  let offset = n - official.starts[year];
+  for (const { month, length } of official.years[year]) {
     if (offset < length) return { month, day: offset + 1, monthLength: length };
     offset -= length;
   }
@@ -99,16 +106,8 @@ function officialDay(n: number): OfficialDay | undefined {
 
 /** Whether the official lunar year holding day number n repeats เดือน 8; undefined outside it. */
 function officialHasExtraMonth(n: number): boolean | undefined {
-  const { starts, years } = official;
-  if (n < starts[0] || n >= starts[starts.length - 1]) return undefined;
-  let low = 0;
-  let high = years.length - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (starts[mid] <= n) low = mid;
-    else high = mid - 1;
-  }
-  return years[low].length === 13;
+  const year = officialYearIndex(n);
+  return year === undefined ? undefined : official.years[year].length === 13;
 }
 
 // ---- The mean-moon model, for dates outside the table ------------------------------------------
