@@ -3,6 +3,7 @@ import type * as WidgetLibrary from 'react-native-android-widget';
 import type * as Drawing from '../../home_widget/tanavi_widget';
 import { asyncStorage } from '../async_storage';
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
+import { storedWidgetBridge } from './stored_widget_bridge';
 import type { WidgetBridge, WidgetData, WidgetSize } from './types';
 import { widgetStorage } from './widget_storage';
 
@@ -22,23 +23,14 @@ function modules() {
 
 const storage = widgetStorage(asyncStorage);
 
-export const widgetBridge = {
-  appGroup: undefined as string | undefined,
-  /** App groups are an iOS notion: an Android widget reads the app's own storage, so this only records the value. */
-  async setAppGroup(group: string) {
-    this.appGroup = group;
-  },
-  saveWidgetData: (key, value) => storage.save(key, value),
-  /** Draws every placed widget of that name from the saved values. */
-  async updateWidget({ androidName }) {
-    const { library, drawing } = modules();
-    const data = await storage.read();
-    await library.requestWidgetUpdate({
-      widgetName: androidName,
-      renderWidget: (info) => drawing.tanaviWidget(data, info),
-    });
-  },
-} satisfies WidgetBridge;
+/** Draws every placed widget of that name from the saved values. */
+export const widgetBridge = storedWidgetBridge(storage, async ({ androidName }, data) => {
+  const { library, drawing } = modules();
+  await library.requestWidgetUpdate({
+    widgetName: androidName,
+    renderWidget: (info) => drawing.tanaviWidget(data, info),
+  });
+}) satisfies WidgetBridge;
 
 export const readWidgetData = storage.read;
 

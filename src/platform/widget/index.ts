@@ -1,4 +1,5 @@
 import { asyncStorage } from '../async_storage';
+import { storedWidgetBridge } from './stored_widget_bridge';
 import type { WidgetBridge } from './types';
 import { widgetStorage } from './widget_storage';
 
@@ -8,15 +9,8 @@ const storage = widgetStorage(asyncStorage);
  * A browser has no home screen: the values are kept in the page's storage like on Android, and a
  * redraw request has no widget to draw.
  */
-export const widgetBridge = {
-  appGroup: undefined as string | undefined,
-  async setAppGroup(group: string) {
-    this.appGroup = group;
-  },
-  saveWidgetData: (key, value) => storage.save(key, value),
-  async updateWidget() {
-    // Nothing to redraw in a browser.
-  },
-} satisfies WidgetBridge;
+export const widgetBridge = storedWidgetBridge(storage, async () => {
+  // Nothing to redraw in a browser.
+}) satisfies WidgetBridge;
 
 export const readWidgetData = storage.read;
