@@ -19,6 +19,7 @@ import { AppCard } from '../../widgets/app_card';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
+import { StarRow } from '../../widgets/star_row';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
@@ -190,10 +191,10 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
         <Text variant="bodyMedium" testID="fortune-message">
           {reading.message}
         </Text>
-        <StarRow caption="ความรัก" stars={reading.loveStars} />
-        <StarRow caption="การงาน" stars={reading.workStars} />
-        <StarRow caption="การเงิน" stars={reading.moneyStars} />
-        <StarRow caption="สุขภาพ" stars={reading.healthStars} />
+        <CardStars caption="ความรัก" stars={reading.loveStars} />
+        <CardStars caption="การงาน" stars={reading.workStars} />
+        <CardStars caption="การเงิน" stars={reading.moneyStars} />
+        <CardStars caption="สุขภาพ" stars={reading.healthStars} />
         {unlocked && (
           <>
             <Divider style={{ height: divider.thickness, marginVertical: divider.space }} />
@@ -207,33 +208,15 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
   );
 }
 
-/** The spoken form of a star score, for the row that screen readers hear as one element. */
-export function starLabel(caption: string, stars: number): string {
-  return `${caption} ${stars} จาก 5 ดาว`;
-}
-
-function StarRow({ caption, stars }: { caption: string; stars: number }) {
+function CardStars({ caption, stars }: { caption: string; stars: number }) {
   return (
-    <View
-      style={styles.starRow}
+    <StarRow
+      caption={caption}
+      stars={stars}
+      color={argbToCss(starColor)}
+      captionWidth={80}
       testID={`stars-${caption}`}
-      role="img"
-      aria-label={starLabel(caption, stars)}
-      accessible
-    >
-      <Text variant="bodyMedium" style={styles.starCaption} aria-hidden>
-        {caption}
-      </Text>
-      {[1, 2, 3, 4, 5].map((p) => (
-        <Icon
-          key={p}
-          name={p <= stars ? 'star' : 'star_border'}
-          size={18}
-          color={argbToCss(starColor)}
-          testID={p <= stars ? 'star-filled' : 'star-empty'}
-        />
-      ))}
-    </View>
+    />
   );
 }
 
@@ -362,8 +345,6 @@ const styles = StyleSheet.create({
   infoChipText: { ...face('Sarabun', 600), fontSize: 12 },
   dayBox: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  starRow: { flexDirection: 'row', alignItems: 'center' },
-  starCaption: { width: 80 },
   luckyRow: { flexDirection: 'row', gap: 8 },
   luckyTile: { flex: 1 },
   // The browser sizes the tile to at least its one-line content ('auto' is the flex item's content

@@ -8,10 +8,14 @@ import { DailyFortune } from '../../core/daily_fortune';
 import type { DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';
 import { Icon } from '../../widgets/icon';
+import { StarRow } from '../../widgets/star_row';
 import { lunarDateText } from './day_texts';
 
 /** Dark enough on the dialog's surface for a filled star to be told from an empty one (over 3:1). */
 const starColor = '#B26A00';
+/** The fortune lines' caption column and height, which the star rows line up with. */
+const captionWidth = 96;
+const lineHeight = 28;
 
 /**
  * One day looked up from the month: its Thai and lunar date, holy day, festival and holidays, and the
@@ -181,22 +185,14 @@ function ColorName({ color, name }: { color: number; name: string }) {
 
 function Stars({ caption, stars }: { caption: string; stars: number }) {
   return (
-    <View
-      style={styles.fortuneLine}
-      accessible
-      role="img"
-      accessibilityLabel={`${caption} ${stars} จาก 5 ดาว`}
+    <StarRow
+      caption={caption}
+      stars={stars}
+      color={starColor}
+      captionWidth={captionWidth}
+      minHeight={lineHeight}
       testID={`day-details-stars-${caption}`}
-    >
-      <Text variant="bodyMedium" style={styles.caption} aria-hidden>
-        {caption}
-      </Text>
-      <View style={styles.stars} aria-hidden>
-        {[1, 2, 3, 4, 5].map((p) => (
-          <Icon key={p} name={p <= stars ? 'star' : 'star_border'} size={18} color={starColor} />
-        ))}
-      </View>
-    </View>
+    />
   );
 }
 
@@ -209,13 +205,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   heading: { marginTop: 8 },
-  fortuneLine: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  caption: { width: 96 },
+  fortuneLine: { flexDirection: 'row', alignItems: 'center', minHeight: lineHeight },
+  caption: { width: captionWidth },
   fortuneValue: { flex: 1 },
   numbers: { ...face('Sarabun', 700) },
   colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   colorDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
   flexText: { flexShrink: 1 },
-  stars: { flexDirection: 'row' },
   closeButton: { minHeight: 48, minWidth: 64 },
 });

@@ -69,7 +69,7 @@ describe('MonthView', () => {
       reading.luckyNumbers.join('\u00a0·\u00a0'),
     );
     expect(details.getByText(reading.shirtColor.name)).toBeTruthy();
-    expect(details.getByTestId('day-details-stars-การงาน').props.accessibilityLabel).toBe(
+    expect(details.getByTestId('day-details-stars-การงาน').props['aria-label']).toBe(
       `การงาน ${reading.workStars} จาก 5 ดาว`,
     );
     await fireEvent.press(details.getByTestId('day-details-close'));
