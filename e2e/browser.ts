@@ -213,3 +213,24 @@ export const recordingNotifications = `
     return Promise.resolve([]);
   };
 `;
+
+/** A notification as `recordingNotifications` recorded it. */
+export interface ShownNotification {
+  title: string;
+  body?: string;
+  tag?: string;
+  /** The page's clock when it was shown, in ms since 1970. */
+  at: number;
+}
+
+/** The notifications the page has shown through `recordingNotifications`, oldest first. */
+export function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(() => (window as unknown as { __shown: ShownNotification[] }).__shown);
+}
+
+/** Waits until the page has shown a notification through `recordingNotifications`. */
+export async function waitForNotification(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+  );
+}

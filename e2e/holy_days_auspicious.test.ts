@@ -5,6 +5,8 @@ import {
   launchBrowser,
   openApp,
   recordingNotifications,
+  shownNotifications,
+  waitForNotification,
   waitUntil,
 } from './browser';
 
@@ -15,10 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Shown = { title: string; body: string; at: number };
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 const holyDays = (testId: string) => `[data-testid="holy-days-page"] [data-testid="${testId}"]`;
 const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-testid="${testId}"]`;
@@ -124,12 +122,10 @@ describe('the auspicious tab in the browser', () => {
     await later.waitForFunction(() =>
       (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
     );
-    expect(await shown(later)).toEqual([]);
+    expect(await shownNotifications(later)).toEqual([]);
     await later.clock.fastForward('01:00');
-    await later.waitForFunction(
-      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
-    );
-    const fired = await shown(later);
+    await waitForNotification(later);
+    const fired = await shownNotifications(later);
     expect(fired.map(({ title, body }) => ({ title, body }))).toEqual([
       {
         title: '✨ ฤกษ์ดีวันนี้',

@@ -1,8 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { DailyFortune } from '../src/core/daily_fortune';
 import { DateTime } from 'luxon';
-import { launchBrowser, openApp, recordingNotifications } from './browser';
+import {
+  launchBrowser,
+  openApp,
+  recordingNotifications,
+  shownNotifications,
+  waitForNotification,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,10 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Shown = { title: string; body: string; at: number };
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 async function openAt(time: string) {
   const opened = await openApp(browser, {
@@ -32,13 +34,11 @@ async function openAt(time: string) {
 describe('reminders in the browser', () => {
   it('shows the morning fortune at 06:30', async () => {
     const { context, page } = await openAt('2026-12-20T06:29:30');
-    expect(await shown(page)).toEqual([]);
+    expect(await shownNotifications(page)).toEqual([]);
     await page.clock.fastForward('01:00');
-    await page.waitForFunction(
-      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
-    );
+    await waitForNotification(page);
     const reading = DailyFortune.readingFor(DateTime.local(2026, 12, 20));
-    expect((await shown(page)).map(({ title, body }) => ({ title, body }))).toEqual([
+    expect((await shownNotifications(page)).map(({ title, body }) => ({ title, body }))).toEqual([
       {
         title: '🔮 ดวงวันนี้',
         body: `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`,
@@ -54,10 +54,8 @@ describe('reminders in the browser', () => {
   it('reminds at 19:00 on the eve of a holy day', async () => {
     const { context, page } = await openAt('2026-12-23T18:59:30');
     await page.clock.fastForward('01:00');
-    await page.waitForFunction(
-      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
-    );
-    expect((await shown(page)).map(({ title, body }) => ({ title, body }))).toEqual([
+    await waitForNotification(page);
+    expect((await shownNotifications(page)).map(({ title, body }) => ({ title, body }))).toEqual([
       { title: '🙏 พรุ่งนี้วันพระ', body: 'พรุ่งนี้เป็นวันขึ้น 15 ค่ำ ตั้งใจทำบุญ รักษาศีล' },
     ]);
     await context.close();
@@ -72,7 +70,7 @@ describe('reminders in the browser', () => {
     await later.goto(page.url());
     await later.getByTestId('root-shell').waitFor();
     await later.clock.fastForward('02:00');
-    expect(await shown(later)).toEqual([]);
+    expect(await shownNotifications(later)).toEqual([]);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@ import {
   launchBrowser,
   openApp,
   recordingNotifications,
+  shownNotifications,
   waitUntil,
 } from './browser';
 
@@ -15,10 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Shown = { title: string; tag: string; at: number };
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 const pendingList = (page: Page) =>
   page.evaluate(
@@ -58,7 +55,7 @@ describe('browser reminders while pages stay open', () => {
     await waitUntil(async () =>
       (await pendingList(page)).some((p) => p.id === 100 && p.at.startsWith('2026-12-25')),
     );
-    expect(await shown(page)).toEqual([]);
+    expect(await shownNotifications(page)).toEqual([]);
     const pending = await pendingList(page);
     expect(pending.find((p) => p.id === 100)?.at).toBe('2026-12-25T06:30:00.000+07:00');
     expect(pending.filter((p) => p.at < '2026-12-24T08:00')).toEqual([]);
@@ -84,7 +81,10 @@ describe('browser reminders while pages stay open', () => {
       (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
     );
     await first.clock.fastForward('02:00');
-    const all = async () => [...(await shown(first)), ...(await shown(second))];
+    const all = async () => [
+      ...(await shownNotifications(first)),
+      ...(await shownNotifications(second)),
+    ];
     await waitUntil(async () => (await all()).length > 0);
     // Give the other page its chance to show it too (its checks run at least every minute).
     await first.clock.runFor(120_000);
