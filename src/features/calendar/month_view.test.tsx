@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { DailyFortune } from '../../core/daily_fortune';
-import { HolidayRepository } from '../../core/holiday_repository';
+import { HolidayRepository, type Holiday } from '../../core/holiday_repository';
 import { freezeClockEach } from '../../testing/clock';
 import { renderWithApp } from '../../testing/render';
 import { MonthView } from './month_view';
@@ -97,6 +97,23 @@ describe('MonthView', () => {
     await fireEvent.press(screen.getByTestId('month-previous'));
     await act(async () => {});
     expect(label('2026-12-05')).toBe('5 ธันวาคม 2569 แรม 11 ค่ำ วันพ่อแห่งชาติ');
+  });
+
+  it('shows the holidays that arrive after the month has been changed', async () => {
+    const repository = new HolidayRepository();
+    const waiting: (() => void)[] = [];
+    const slow = {
+      forYear: (year: number) =>
+        new Promise<readonly Holiday[]>((resolve, reject) => {
+          waiting.push(() => repository.forYear(year).then(resolve, reject));
+        }),
+    };
+    await renderMonth(today(), slow);
+    // January shows days of December too: both years are already on their way.
+    await fireEvent.press(screen.getByTestId('month-next'));
+    await act(async () => waiting.forEach((release) => release()));
+    await act(async () => {});
+    expect(label('2027-01-01')).toBe('1 มกราคม 2570 วันพระ แรม 8 ค่ำ วันขึ้นปีใหม่ (ประมาณการ)');
   });
 
   it('moves a month with Page Down and Page Up from a day', async () => {

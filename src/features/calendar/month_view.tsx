@@ -72,25 +72,29 @@ export function MonthView({ today }: { today: DateTime }) {
   const cells = useRef(new Map<number, ViewInstance>());
   const focusAfterRender = useRef(false);
 
+  const mounted = useRef(true);
   useEffect(() => {
-    let live = true;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
     for (const year of yearsShown(shown.year, shown.month)) {
       if (requested.current.has(year)) continue;
       requested.current.add(year);
+      // Kept by year whichever month is shown when it arrives: the next month asks for it no more.
       services.holidays
         .forYear(year)
         .then((list) => {
-          if (live) setHolidays((loaded) => new Map(loaded).set(year, list));
-          else requested.current.delete(year);
+          if (mounted.current) setHolidays((loaded) => new Map(loaded).set(year, list));
         })
         .catch(() => {
           // The month shows without holidays; a later visit asks again.
           requested.current.delete(year);
         });
     }
-    return () => {
-      live = false;
-    };
   }, [services, shown]);
 
   const grid = useMemo(
