@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { DailyFortune } from '../../core/daily_fortune';
 import type { DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';
 import { Icon } from '../../widgets/icon';
+import { useModalKeys } from '../../widgets/modal_keys';
 import { StarRow } from '../../widgets/star_row';
 import { lunarDateText } from './day_texts';
 
@@ -41,6 +42,7 @@ export function DayDetails({
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="day-details">
         <View
           ref={setContainer}
+          nativeID={containerId}
           role="dialog"
           aria-modal
           aria-label={title}
@@ -107,47 +109,25 @@ export function DayDetails({
   );
 }
 
+const containerId = 'day-details-content';
+
 /**
- * In the browser a modal must hold the keyboard: focus moves into it, stays in it, and Escape closes
- * it. Android's dialog window does this itself (the back button closes it).
+ * In the browser focus moves into the dialog, comes back into it if it strays, and returns to the
+ * day it was opened from when it closes; the keys are those of every modal. Android's dialog
+ * window does all this itself (the back button closes it).
  */
 function useWebModalFocus(container: ViewInstance | null, onDismiss: () => void) {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  useModalKeys(container !== null && Platform.OS === 'web', containerId, onDismiss);
   useEffect(() => {
     if (!container || Platform.OS !== 'web') return;
     const node = container as unknown as HTMLElement;
     const opener = document.activeElement as HTMLElement | null;
     node.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        dismiss.current();
-      } else if (event.key === 'Tab') {
-        // Wrap around inside the dialog instead of leaving it for the page behind.
-        const stops = [...node.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]')];
-        if (stops.length === 0) return;
-        const first = stops[0];
-        const last = stops[stops.length - 1];
-        const active = document.activeElement;
-        if (event.shiftKey && (active === first || active === node)) {
-          event.preventDefault();
-          last.focus();
-        } else if (!event.shiftKey && active === last) {
-          event.preventDefault();
-          first.focus();
-        }
-      }
-    };
     const onFocusIn = (event: FocusEvent) => {
       if (!node.contains(event.target as Node)) node.focus();
     };
-    document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
       // Back to where the dialog was opened from, the day of the grid.
       opener?.focus();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
-import { useModalKeys } from './modal_keys';
+import { useModalKeys } from '../../widgets/modal_keys';
 import type { FocusTarget } from './settings_rows';
 
 const dialogId = 'link-failure-content';

@@ -5,7 +5,7 @@ import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { face } from '../../app/fonts';
 import { useAppTheme } from '../../app/theme';
 import { maxContentWidth } from '../../widgets/tab_page';
-import { useModalKeys } from './modal_keys';
+import { useModalKeys } from '../../widgets/modal_keys';
 import type { FocusTarget } from './settings_rows';
 
 const sheetId = 'weekday-sheet-content';
