@@ -1,9 +1,7 @@
 import { useEffect, type ComponentRef } from 'react';
 import { BackHandler, Platform, type View } from 'react-native';
 
-const tabbable =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+import { modalControls, useModalKeys } from './modal_keys';
 
 /** Makes everything outside `dialog` inert; returns the undo. */
 function inertOutside(dialog: HTMLElement): () => void {
@@ -26,9 +24,14 @@ function inertOutside(dialog: HTMLElement): () => void {
  * out of reach (inert in the browser), focus moves to its first control and Tab cycles inside it,
  * Escape (or Android's back button) does what its close button does, and focus goes back to where
  * it was when it closes. Takes the dialog's node from a callback ref: a dialog drawn through a
- * portal is attached only after its owner has mounted.
+ * portal is attached only after its owner has mounted; `dialogId` is its `nativeID`.
  */
-export function useModalFocus(dialogNode: ComponentRef<typeof View> | null, onClose: () => void) {
+export function useModalFocus(
+  dialogNode: ComponentRef<typeof View> | null,
+  dialogId: string,
+  onClose: () => void,
+) {
+  useModalKeys(dialogNode !== null, dialogId, onClose);
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
@@ -38,32 +41,12 @@ export function useModalFocus(dialogNode: ComponentRef<typeof View> | null, onCl
     const dialog = dialogNode as unknown as HTMLElement;
     const returnTo = document.activeElement as HTMLElement | null;
     const undoInert = inertOutside(dialog);
-    const controls = () => Array.from(dialog.querySelectorAll<HTMLElement>(tabbable));
-    (controls()[0] ?? dialog).focus();
-
-    function onKeyDown(event: KeyboardEvent) {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onClose();
-      } else if (event.key === 'Tab') {
-        const inside = controls();
-        if (inside.length === 0) return event.preventDefault();
-        const at = inside.indexOf(document.activeElement as HTMLElement);
-        const next = event.shiftKey
-          ? at <= 0
-            ? inside.length - 1
-            : at - 1
-          : at === inside.length - 1
-            ? 0
-            : at + 1;
-        event.preventDefault();
-        inside[next].focus();
-      }
-    }
-    document.addEventListener('keydown', onKeyDown);
+    const first = Array.from(dialog.querySelectorAll<HTMLElement>(modalControls)).find(
+      (control) => control.tabIndex >= 0,
+    );
+    (first ?? dialog).focus();
     return () => {
       back.remove();
-      document.removeEventListener('keydown', onKeyDown);
       undoInert();
       if (returnTo?.isConnected) returnTo.focus();
     };

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
-const focusable =
-  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+/** What can take focus inside a modal; a disabled control cannot. */
+export const modalControls =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="button"]';
 
 /**
  * Keyboard rules of an open sheet or dialog in the browser: Escape closes it, as Android's back
@@ -13,13 +15,14 @@ export function useModalKeys(active: boolean, containerId: string, onEscape: () 
     if (!active || typeof document === 'undefined') return;
     const listener = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
+        event.preventDefault();
         onEscape();
         return;
       }
       if (event.key !== 'Tab') return;
       const container = document.getElementById(containerId);
       if (!container) return;
-      const controls = [...container.querySelectorAll<HTMLElement>(focusable)].filter(
+      const controls = [...container.querySelectorAll<HTMLElement>(modalControls)].filter(
         (el) => el.tabIndex >= 0,
       );
       if (controls.length === 0) return;

@@ -62,6 +62,8 @@ export function HouseAdHost() {
   return current ? <HouseAdScreen key={current.id} request={current} onDone={next} /> : null;
 }
 
+const houseAdId = 'house-ad-content';
+
 /** One house ad on screen: it counts down, grants the reward at zero, and can be closed any time. */
 function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () => void }) {
   const [secondsLeft, setSecondsLeft] = useState(houseAdSeconds);
@@ -81,12 +83,13 @@ function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () =
   }, [request, onDone]);
 
   const [dialog, setDialog] = useState<ComponentRef<typeof View> | null>(null);
-  useModalFocus(dialog, onDone);
+  useModalFocus(dialog, houseAdId, onDone);
 
   return (
     <Portal>
       <View
         ref={setDialog}
+        nativeID={houseAdId}
         testID="house-ad"
         style={[StyleSheet.absoluteFill, styles.ad]}
         role="dialog"
