@@ -6,22 +6,9 @@ import type {
   PermissionState,
   PermissionStatus,
 } from './types';
+import { showWebNotification } from './web_notification';
 
 const hasNotifications = () => typeof Notification !== 'undefined';
-
-/** Through the service worker where one is registered (it also works from the background), else directly. */
-async function show({ id, title, body }: { id: number; title: string; body: string }) {
-  if (!hasNotifications() || Notification.permission !== 'granted') return undefined;
-  const tag = `tanavi-${id}`;
-  const registration = await navigator.serviceWorker?.getRegistration?.();
-  if (registration) {
-    await registration.showNotification(title, { body, tag });
-    return () =>
-      void registration.getNotifications({ tag }).then((shown) => shown.forEach((n) => n.close()));
-  }
-  const notification = new Notification(title, { body, tag });
-  return () => notification.close();
-}
 
 const storage: Pick<Storage, 'getItem' | 'setItem'> = {
   getItem: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)),
@@ -41,7 +28,7 @@ const locks: LockRequester | undefined =
 export const scheduler: NotificationScheduler = new BrowserNotificationScheduler({
   storage,
   now,
-  show,
+  show: showWebNotification,
   leadership: pageLeadership(locks, storage, now, pageId),
 });
 
