@@ -15,8 +15,9 @@ export type RescheduleNotifications = Pick<
 
 /**
  * Cancels every notification and schedules again what the switches enable, the streak reminder
- * and the saved auspicious-day reminders always. `switches` is read at each step, so a switch changed during the run counts from the next
- * step on. The first failure ends the run; what was scheduled before it stays.
+ * and the saved auspicious-day reminders always. `switches` is read at each step, so a switch
+ * changed during the run counts from the next step on. The first failure ends the run; what was
+ * scheduled before it stays.
  */
 export async function rescheduleAll(
   notifications: RescheduleNotifications,
