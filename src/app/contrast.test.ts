@@ -1,3 +1,5 @@
+import { Contrast, Hct } from '@material/material-color-utilities';
+
 import { starColor } from '../features/calendar/calendar_screen';
 import { rewardedCardColors } from '../widgets/rewarded_card';
 import { streakForeground, streakGradient } from '../widgets/streak_badge';
@@ -65,5 +67,30 @@ describe('the colours the app sets itself', () => {
     expect(contrastRatio(0xff000000, white)).toBeCloseTo(21, 1);
     expect(contrastRatio(0xff777777, white)).toBeCloseTo(4.48, 1);
     expect(contrastRatio(white, white)).toBeCloseTo(1, 5);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['black on white, the largest', 0xff000000, 0xffffffff, 21],
+    ['a colour on itself, the smallest', 0xff88511e, 0xff88511e, 1],
+    ['the same pair either way round', 0xffffffff, 0xff767676, 4.54],
+    ['mid grey on white, just under AA', 0xff777777, 0xffffffff, 4.48],
+  ])('%s', (_name, a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it('agrees with the tones of the colour library the theme is built with', () => {
+    for (const [a, b] of [
+      [0xff88511e, 0xfffff8ec],
+      [0xffb78a00, 0xffffffff],
+      [0xff1d1b20, 0xffd97706],
+    ]) {
+      expect(contrastRatio(a, b)).toBeCloseTo(
+        Contrast.ratioOfTones(Hct.fromInt(a).tone, Hct.fromInt(b).tone),
+        2,
+      );
+    }
   });
 });

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
+import { safeArea } from '../platform/safe_area';
 import { PaperIcon } from '../widgets/icon';
 import { UpdateSnackbar } from '../widgets/update_snackbar';
 import { buildAppTheme } from './theme';
@@ -13,8 +14,10 @@ const paperSettings = { icon: PaperIcon };
 
 /** Safe areas, the theme and the icon set that every screen is drawn with. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  // Read once: the provider measures for itself after the first render.
+  const [initialMetrics] = useState(safeArea.initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
         {children}
         <ads.Host />
