@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { addCalendarDays } from './calendar_days';
 import { LunarCalendar, secondEighthMonth as secondEighth } from './lunar_calendar';
+import { ymdSeed } from './thai_date';
 
 /** A holiday of a computed year, before it becomes a provisional `Holiday`. */
 export interface ComputedHoliday {
@@ -82,7 +83,6 @@ function sortByDate(holidays: ComputedHoliday[]): ComputedHoliday[] {
 }
 
 const isWeekend = (date: DateTime) => date.weekday >= 6;
-const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.day;
 
 /**
  * The substitution days (วันหยุดชดเชย) of the given holidays, taken in date order: a holiday on a
@@ -91,13 +91,13 @@ const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.d
  * earlier holiday's first.
  */
 export function substitutionDays(holidays: readonly ComputedHoliday[]): ComputedHoliday[] {
-  const taken = new Set(holidays.map((holiday) => dayKey(holiday.date)));
+  const taken = new Set(holidays.map((holiday) => ymdSeed(holiday.date)));
   const result: ComputedHoliday[] = [];
-  for (const holiday of [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis())) {
+  for (const holiday of sortByDate([...holidays])) {
     if (!isWeekend(holiday.date) || holiday.name === khaoPhansa) continue;
     let day = addCalendarDays(holiday.date, 1);
-    while (isWeekend(day) || taken.has(dayKey(day))) day = addCalendarDays(day, 1);
-    taken.add(dayKey(day));
+    while (isWeekend(day) || taken.has(ymdSeed(day))) day = addCalendarDays(day, 1);
+    taken.add(ymdSeed(day));
     result.push({ date: day, name: `วันหยุดชดเชย${holiday.name}` });
   }
   return result;

@@ -4,6 +4,7 @@ import { BuddhistFestivals } from './buddhist_festivals';
 import { addCalendarDays } from './calendar_days';
 import type { Holiday } from './holiday_repository';
 import { LunarCalendar, type LunarPhase } from './lunar_calendar';
+import { ymdSeed } from './thai_date';
 
 /** One day of a month grid, with what the calendar knows about it. */
 export interface DayCell {
@@ -56,8 +57,6 @@ export function addMonths(
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.day;
-
 /**
  * The grid of a month: 42 days from the Sunday on or before its 1st, each with its lunar phase, holy
  * day, festival and the holidays of `holidays` on it. `holidays` should hold the lists of every year of
@@ -70,19 +69,19 @@ export function buildMonthGrid(
 ): MonthGrid {
   const byDay = new Map<number, Holiday[]>();
   for (const holiday of holidays) {
-    const key = dayKey(holiday.date);
+    const key = ymdSeed(holiday.date);
     const list = byDay.get(key);
     if (list) list.push(holiday);
     else byDay.set(key, [holiday]);
   }
-  const todayKey = dayKey(today);
+  const todayKey = ymdSeed(today);
   const start = gridStart(year, month);
   const cells: DayCell[] = [];
   const lunarMonths: string[] = [];
   for (let i = 0; i < gridDays; i++) {
     // Calendar-day steps, so that a daylight-saving change cannot skip or repeat a date.
     const date = addCalendarDays(start, i);
-    const key = dayKey(date);
+    const key = ymdSeed(date);
     const inMonth = date.month === month;
     if (inMonth) {
       const name = BuddhistFestivals.lunarMonthName(date);
