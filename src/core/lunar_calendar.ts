@@ -1,5 +1,6 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
+import { dayNumber, localMidnight } from './calendar_days';
 import yearTable from './thai_lunar_years.json';
 import { requireValidDateTime } from './valid_date_time';
 
@@ -11,13 +12,6 @@ export interface LunarPhase {
 
 /** Lunar month number of the second เดือน 8 in an extra-month year. */
 export const secondEighthMonth = 88;
-
-const msPerDay = 86_400_000;
-
-/** Days since 1970-01-01 of the value's own calendar date, whatever its zone or time of day. */
-function dayNumber(date: DateTime): number {
-  return Date.UTC(date.year, date.month - 1, date.day) / msPerDay;
-}
 
 // ---- The official calendar, from its table of year types --------------------------------------
 
@@ -48,7 +42,7 @@ const official = (() => {
   const extraDay = new Set(yearTable.extraDayYears);
   const extraMonth = new Set(yearTable.extraMonthYears);
   const [y, m, d] = yearTable.firstYearStart.split('-').map(Number);
-  const starts = [Date.UTC(y, m - 1, d) / msPerDay];
+  const starts = [dayNumber(DateTime.utc(y, m, d))];
   const years: LunarMonthSpan[][] = [];
   for (let year = yearTable.firstYear; year <= yearTable.lastYear; year++) {
     if (extraDay.has(year) && extraMonth.has(year)) {
@@ -126,23 +120,6 @@ function meanLunarDay(n: number): number {
 
 // ---- The calendar ------------------------------------------------------------------------------
 
-/** The local midnight of a day number's date. */
-function localMidnight(n: number): DateTime {
-  const date = new Date(n * msPerDay);
-  const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()];
-  // In the device's own zone the platform's Date finds midnight (or the first time after it, on a
-  // day that skips it, as Luxon does) three times faster than Luxon's own arithmetic. Luxon reads
-  // offsets in whole minutes, so an old local mean time such as Bangkok's +06:42:04 before 1920
-  // can put that instant on the day before: Luxon then builds the date itself.
-  if (Settings.defaultZone.type === 'system') {
-    const midnight = new Date(year, month, day);
-    if (year < 100) midnight.setFullYear(year);
-    const local = DateTime.fromMillis(midnight.getTime());
-    if (local.day === day && local.minute === 0 && local.second === 0) return local;
-  }
-  return DateTime.local(year, month + 1, day);
-}
-
 function lunarDayOf(n: number): number {
   return officialDay(n)?.day ?? meanLunarDay(n);
 }
@@ -161,12 +138,12 @@ function isTabledHolyDay({ day, monthLength }: OfficialDay): boolean {
 
 function isHolyDayNumber(n: number): boolean {
   const tabled = officialDay(n);
-  const lunarDay = tabled?.day ?? meanLunarDay(n);
+  if (tabled) return isTabledHolyDay(tabled);
+  const lunarDay = meanLunarDay(n);
   const { day } = phaseOf(lunarDay);
   if (day === 8 || day === 15) return true;
-  // แรม 14 ค่ำ is the holy day of a month that has no แรม 15.
-  if (lunarDay !== 29) return false;
-  return tabled ? tabled.monthLength === 29 : lunarDayOf(n + 1) === 1;
+  // Outside the table a month has no แรม 15 when the next day starts a new month.
+  return lunarDay === 29 && lunarDayOf(n + 1) === 1;
 }
 
 /**

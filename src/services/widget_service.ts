@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { appSettings } from '../app/app_settings';
+import { dayNumber } from '../core/calendar_days';
 import { DailyFortune } from '../core/daily_fortune';
 import { LunarCalendar } from '../core/lunar_calendar';
 import { ThaiDate } from '../core/thai_date';
@@ -20,14 +21,6 @@ export const widgetNames = {
   iOSName: 'TanaviWidget',
 } as const satisfies WidgetNames;
 
-const msPerDay = 86_400_000;
-
-/** Whole calendar days from `from`'s date to `to`'s date, whatever clock changes lie between. */
-function calendarDaysBetween(from: DateTime, to: DateTime): number {
-  const day = (date: DateTime) => Date.UTC(date.year, date.month - 1, date.day);
-  return Math.round((day(to) - day(from)) / msPerDay);
-}
-
 /** The holy-day look-ahead the widget uses. */
 export type HolyDayLookup = Pick<typeof LunarCalendar, 'upcomingHolyDays'>;
 
@@ -35,7 +28,7 @@ export type HolyDayLookup = Pick<typeof LunarCalendar, 'upcomingHolyDays'>;
 export function nextHolyText(now: DateTime, holyDays: HolyDayLookup = LunarCalendar): string {
   const [next] = holyDays.upcomingHolyDays(now, 1);
   if (!next) return '';
-  const days = calendarDaysBetween(now, next);
+  const days = dayNumber(next) - dayNumber(now);
   return days === 0 ? holyTodayText : `อีก ${days} วัน — ${ThaiDate.formatFull(next)}`;
 }
 

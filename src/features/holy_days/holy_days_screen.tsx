@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { face } from '../../app/fonts';
 import { argbToCss, useAppTheme } from '../../app/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
+import { dayNumber } from '../../core/calendar_days';
 import { LunarCalendar } from '../../core/lunar_calendar';
 import { ThaiDate } from '../../core/thai_date';
 import { AdPlaceholder, adPlaceholderLabel } from '../../widgets/ad_placeholder';
@@ -36,7 +37,6 @@ export function holyDaysEntries(days: readonly DateTime[]): HolyDaysEntry[] {
 
 /** Whole calendar days from today to `date`, counted on the calendar so a clock change cannot shift it. */
 export function daysUntil(today: DateTime, date: DateTime): number {
-  const dayNumber = (d: DateTime) => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000;
   return dayNumber(date) - dayNumber(today);
 }
 
