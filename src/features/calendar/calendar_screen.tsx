@@ -23,6 +23,7 @@ import { StarRow } from '../../widgets/star_row';
 import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
+import { dayColors } from './day_colors';
 import { MonthView } from './month_view';
 
 const amber = '#FFC107';
@@ -139,12 +140,18 @@ function TodayHeader({
           <LunarMonthChip date={date} />
         </View>
         {isHolyDay && (
-          <View style={[styles.dayBox, { backgroundColor: '#FFECB3' }]} testID="holy-day-box">
+          <View
+            style={[styles.dayBox, { backgroundColor: dayColors.holyDay }]}
+            testID="holy-day-box"
+          >
             <Text variant="bodyMedium">🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล</Text>
           </View>
         )}
         {holiday && (
-          <View style={[styles.dayBox, { backgroundColor: '#FFEBEE' }]} testID="holiday-box">
+          <View
+            style={[styles.dayBox, { backgroundColor: dayColors.holiday }]}
+            testID="holiday-box"
+          >
             <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}

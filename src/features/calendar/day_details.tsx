@@ -10,7 +10,8 @@ import { ThaiDate } from '../../core/thai_date';
 import { Icon } from '../../widgets/icon';
 import { useModalKeys } from '../../widgets/modal_keys';
 import { StarRow } from '../../widgets/star_row';
-import { lunarDateText } from './day_texts';
+import { dayColors } from './day_colors';
+import { distinctFestival, lunarDateText } from './day_texts';
 
 /** Dark enough on the dialog's surface for a filled star to be told from an empty one (over 3:1). */
 const starColor = '#B26A00';
@@ -36,7 +37,7 @@ export function DayDetails({
   if (!cell) return null;
   const title = ThaiDate.formatFull(cell.date);
   const reading = DailyFortune.readingFor(cell.date);
-  const festival = cell.holidays.some((h) => h.name === cell.festival) ? undefined : cell.festival;
+  const festival = distinctFestival(cell);
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="day-details">
@@ -60,7 +61,7 @@ export function DayDetails({
               </Text>
             </View>
             {cell.isHolyDay && (
-              <View style={[styles.box, { backgroundColor: '#FFECB3' }]}>
+              <View style={[styles.box, { backgroundColor: dayColors.holyDay }]}>
                 <Text variant="bodyMedium">🙏 วันพระ — ทำบุญ รักษาศีล</Text>
               </View>
             )}
@@ -70,7 +71,7 @@ export function DayDetails({
               </View>
             )}
             {cell.holidays.map((holiday, i) => (
-              <View key={i} style={[styles.box, { backgroundColor: '#FFEBEE' }]}>
+              <View key={i} style={[styles.box, { backgroundColor: dayColors.holiday }]}>
                 <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
               </View>
             ))}

@@ -21,24 +21,31 @@ export function shortPhase({ day, isWaxing }: LunarPhase): string {
   return `${isWaxing ? 'ขึ้น' : 'แรม'} ${day}`;
 }
 
+/** The lunar day in full, for example "ขึ้น 8 ค่ำ". */
+function phaseText(phase: LunarPhase): string {
+  return `${shortPhase(phase)} ค่ำ`;
+}
+
 /** For example "ขึ้น 15 ค่ำ เดือนอ้าย"; without the month outside the official calendar. */
-export function lunarDateText(date: DateTime, { day, isWaxing }: LunarPhase): string {
-  const phase = `${isWaxing ? 'ขึ้น' : 'แรม'} ${day} ค่ำ`;
+export function lunarDateText(date: DateTime, lunarPhase: LunarPhase): string {
+  const phase = phaseText(lunarPhase);
   const month = BuddhistFestivals.lunarMonthName(date);
   return month ? `${phase} ${month}` : phase;
 }
 
+/** The day's festival, unless it is also one of the day's holidays: then it is said once, as that. */
+export function distinctFestival(cell: DayCell): string | undefined {
+  return cell.holidays.some((h) => h.name === cell.festival) ? undefined : cell.festival;
+}
+
 /** What a screen reader says for a day of the grid, e.g. "24 ธันวาคม 2569 วันพระ ขึ้น 15 ค่ำ". */
 export function dayCellLabel(cell: DayCell): string {
-  const { day, isWaxing } = cell.phase;
-  // A festival that is also the day's holiday is said once, as the holiday.
-  const festival = cell.holidays.some((h) => h.name === cell.festival) ? undefined : cell.festival;
   return [
     ThaiDate.formatDate(cell.date),
     cell.isToday ? 'วันนี้' : undefined,
     cell.isHolyDay ? 'วันพระ' : undefined,
-    `${isWaxing ? 'ขึ้น' : 'แรม'} ${day} ค่ำ`,
-    festival,
+    phaseText(cell.phase),
+    distinctFestival(cell),
     ...cell.holidays.map((holiday) => holiday.displayName),
   ]
     .filter((part) => part !== undefined && part !== '')

@@ -22,18 +22,9 @@ import { addMonths, buildMonthGrid, yearsShown, type DayCell } from '../../core/
 import { ThaiDate } from '../../core/thai_date';
 import { AppCard } from '../../widgets/app_card';
 import { iconSource } from '../../widgets/icon';
+import { dayColors } from './day_colors';
 import { DayDetails } from './day_details';
 import { dayCellLabel, shortPhase, weekdayHeads } from './day_texts';
-
-/** The tints of the calendar tab's holy-day and holiday boxes, and the text drawn on them. */
-export const dayColors = {
-  holyDay: '#FFECB3',
-  holiday: '#FFEBEE',
-  holidayText: '#B71C1C',
-  holyDayText: '#5D4037',
-  // Grey 42 %: #6D6D6D read at 4.4:1 on the holy-day tint, short of 4.5:1.
-  outside: '#6A6A6A',
-};
 
 interface Month {
   year: number;
