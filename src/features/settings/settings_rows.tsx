@@ -9,9 +9,8 @@ import { Icon, type IconName, type OutlinedIconName } from '../../widgets/icon';
 /** What focus can be moved to: a row's element (in the browser, its DOM node). */
 export type FocusTarget = { focus?: () => void };
 
-/** Black at 54 %: 4.5:1 on the cream page, as the row subtitles are. */
-const captionGrey = argbToCss(0x8a000000);
-const iconGrey = argbToCss(0x8a000000);
+/** Black at 54 %, for captions and row icons: 4.5:1 on the cream page, as the row subtitles are. */
+const secondaryGrey = argbToCss(0x8a000000);
 
 /** A section's caption in small bold grey. */
 export function SectionCaption({ title }: { title: string }) {
@@ -28,7 +27,7 @@ export function RowIcon(
     { name: IconName; outlined?: false } | { name: OutlinedIconName; outlined: true }
   ),
 ) {
-  const color = props.color ?? iconGrey;
+  const color = props.color ?? secondaryGrey;
   return (
     <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
       {props.outlined ? (
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
   caption: {
     ...face('Sarabun', 700),
     fontSize: 13,
-    color: captionGrey,
+    color: secondaryGrey,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 4,

@@ -104,17 +104,16 @@ export function SettingsScreen({
       .then(permission.refresh);
   }
 
-  function pickWeekday(weekday: number) {
-    setPicking(false);
-    birthdayRow.current?.focus?.();
-    update({ birthWeekday: weekday });
-    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
-  }
-
   const closePicker = useCallback(() => {
     setPicking(false);
     birthdayRow.current?.focus?.();
   }, []);
+
+  function pickWeekday(weekday: number) {
+    closePicker();
+    update({ birthWeekday: weekday });
+    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
+  }
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
 
