@@ -97,6 +97,12 @@ async function cancelOne(id: number) {
 }
 
 /** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
+/** Schedules one notification on its channel; `deviceZone` turns its wall time into the device's. */
+async function scheduleOne(notification: ScheduledNotification, deviceZone: string): Promise<void> {
+  await ensureChannel(notification);
+  await notifications().scheduleNotificationAsync(expoRequestFor(notification, deviceZone));
+}
+
 export const scheduler = {
   async initialize() {
     // A reminder that falls due while the app is open is still shown, as the system would show it.
@@ -114,9 +120,7 @@ export const scheduler = {
     if (notification.repeat === 'none' && notification.at.toMillis() <= DateTime.now().toMillis()) {
       throw new PastTimeError(notification.id, notification.at);
     }
-    await ensureChannel(notification);
-    const n = notifications();
-    await n.scheduleNotificationAsync(expoRequestFor(notification, DateTime.local().zoneName));
+    await scheduleOne(notification, DateTime.local().zoneName);
   },
   async cancel(id) {
     await cancelOne(id);
@@ -130,12 +134,22 @@ export const scheduler = {
     checkReplacement(range, list, DateTime.now().toMillis());
     for (let id = range.first; id <= range.last; id++) await cancelOne(id);
     const deviceZone = DateTime.local().zoneName;
-    for (const notification of list) {
-      await ensureChannel(notification);
-      await notifications().scheduleNotificationAsync(expoRequestFor(notification, deviceZone));
-    }
+    for (const notification of list) await scheduleOne(notification, deviceZone);
   },
 } satisfies NotificationScheduler;
+
+/** The answer the system has given, or undefined while it has not been asked. */
+function decidedPermission({
+  status,
+  canAskAgain,
+}: {
+  status: string;
+  canAskAgain: boolean;
+}): 'granted' | 'denied' | 'permanentlyDenied' | undefined {
+  if (status === 'granted') return 'granted';
+  if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
+  return undefined;
+}
 
 /** The system settings page of this app's notifications (Android 8 and later). */
 const appNotificationSettings = 'android.settings.APP_NOTIFICATION_SETTINGS';
@@ -144,16 +158,10 @@ export const permissions = {
   // Android shows its prompt whenever the app asks (from Android 13; earlier it is always granted).
   asksOnlyOnUserGesture: false,
   async request(): Promise<PermissionStatus | undefined> {
-    const { status, canAskAgain } = await notifications().requestPermissionsAsync();
-    if (status === 'granted') return 'granted';
-    if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
-    return undefined;
+    return decidedPermission(await notifications().requestPermissionsAsync());
   },
   async status(): Promise<PermissionState> {
-    const { status, canAskAgain } = await notifications().getPermissionsAsync();
-    if (status === 'granted') return 'granted';
-    if (status === 'denied') return canAskAgain ? 'denied' : 'permanentlyDenied';
-    return 'undetermined';
+    return decidedPermission(await notifications().getPermissionsAsync()) ?? 'undetermined';
   },
   async openSettings() {
     const packageName = Constants.expoConfig?.android?.package;

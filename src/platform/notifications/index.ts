@@ -6,9 +6,7 @@ import type {
   PermissionState,
   PermissionStatus,
 } from './types';
-import { showWebNotification } from './web_notification';
-
-const hasNotifications = () => typeof Notification !== 'undefined';
+import { hasNotifications, showWebNotification } from './web_notification';
 
 const storage: Pick<Storage, 'getItem' | 'setItem'> = {
   getItem: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(key)),

@@ -1,4 +1,5 @@
-const hasNotifications = () => typeof Notification !== 'undefined';
+/** Whether this browser has the Notification API at all. */
+export const hasNotifications = () => typeof Notification !== 'undefined';
 
 /**
  * Shows one notification in the browser: through the service worker where one is registered (it
