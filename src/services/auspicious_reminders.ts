@@ -9,13 +9,14 @@ import {
   writeAuspiciousReminders,
   type AuspiciousReminder,
 } from './auspicious_reminder_list';
-import { NotificationService, notificationIds, reminderZone } from './notification_service';
+import {
+  auspiciousReminderCapacity,
+  NotificationService,
+  reminderZone,
+} from './notification_service';
 
 export type { AuspiciousReminder } from './auspicious_reminder_list';
-
-/** How many saved reminders can be pending at once: one notification id each. */
-export const auspiciousReminderCapacity =
-  notificationIds.auspiciousReminders.last - notificationIds.auspiciousReminders.first + 1;
+export { auspiciousReminderCapacity } from './notification_service';
 
 /** What came of saving a reminder. */
 export type SaveOutcome = 'saved' | 'permissionRefused' | 'full';

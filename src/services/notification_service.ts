@@ -50,6 +50,10 @@ export const notificationIds = {
   auspiciousReminders: { first: 600, last: 699 },
 } as const;
 
+/** How many saved auspicious reminders can be pending at once: one notification id each. */
+export const auspiciousReminderCapacity =
+  notificationIds.auspiciousReminders.last - notificationIds.auspiciousReminders.first + 1;
+
 /** The settings every notification carries, on the given channel. */
 export function notificationDetails(channel: NotificationChannel): NotificationDetails {
   return {
@@ -280,20 +284,26 @@ export class NotificationService {
   async scheduleAuspiciousReminders(): Promise<void> {
     const saved = await readAuspiciousReminders(this.store);
     const zone = this.localZone();
-    const ahead = saved.filter((r) => isAfterNow(auspiciousReminderTime(r, zone)));
-    const { first, last } = notificationIds.auspiciousReminders;
+    const ahead = saved
+      .map((reminder) => ({ reminder, at: auspiciousReminderTime(reminder, zone) }))
+      .filter(({ at }) => isAfterNow(at));
     const reminders = ahead
-      .slice(0, last - first + 1)
-      .map((reminder, i): ScheduledNotification => ({
-        id: first + i,
+      .slice(0, auspiciousReminderCapacity)
+      .map(({ reminder, at }, i): ScheduledNotification => ({
+        id: notificationIds.auspiciousReminders.first + i,
         title: '✨ ฤกษ์ดีวันนี้',
         body: `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
-        at: auspiciousReminderTime(reminder, zone),
+        at,
         repeat: 'none',
         details: notificationDetails(channels.holiday),
       }));
     await this.scheduler.replaceRange(notificationIds.auspiciousReminders, reminders);
-    if (ahead.length < saved.length) await writeAuspiciousReminders(this.store, ahead);
+    if (ahead.length < saved.length) {
+      await writeAuspiciousReminders(
+        this.store,
+        ahead.map(({ reminder }) => reminder),
+      );
+    }
   }
 
   /** The morning text, from the fortune of the device's date. */
