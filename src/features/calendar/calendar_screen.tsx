@@ -5,7 +5,6 @@ import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
 import { useServices } from '../../app/services_context';
-import { contrastRatio, minGraphicContrast } from '../../app/contrast';
 import { useFirstFrameReport } from '../../app/first_frame';
 import { argbToCss, useAppTheme } from '../../app/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
@@ -24,6 +23,7 @@ import { StreakBadge } from '../../widgets/streak_badge';
 import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
 import { dayColors } from './day_colors';
+import { ColorName } from './color_name';
 import { MonthView } from './month_view';
 
 const amber = '#FFC107';
@@ -231,10 +231,20 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
   return (
     <View style={styles.luckyRow}>
       <LuckyTile caption="สีเสื้อมงคล">
-        <ColorName color={reading.shirtColor.color} name={reading.shirtColor.name} />
+        <ColorName
+          color={reading.shirtColor.color}
+          name={reading.shirtColor.name}
+          outlineOn={tileBackground}
+          testID="colour-dot"
+        />
       </LuckyTile>
       <LuckyTile caption="สีควรเลี่ยง">
-        <ColorName color={reading.avoidColor.color} name={reading.avoidColor.name} />
+        <ColorName
+          color={reading.avoidColor.color}
+          name={reading.avoidColor.name}
+          outlineOn={tileBackground}
+          testID="colour-dot"
+        />
       </LuckyTile>
       <LuckyTile caption="เลขมงคล" growToContent>
         {/* One line: on a narrow phone the tile grows (web) or the digits shrink (Android). */}
@@ -248,30 +258,6 @@ function LuckyRow({ reading }: { reading: FortuneReading }) {
           {reading.luckyNumbers.join(' · ')}
         </Text>
       </LuckyTile>
-    </View>
-  );
-}
-
-/** A light colour gets an outline, so that its dot still shows on the white tile. */
-function needsOutline(color: number): boolean {
-  return contrastRatio(color, tileBackground) < minGraphicContrast;
-}
-
-function ColorName({ color, name }: { color: number; name: string }) {
-  const { outline } = useAppTheme().colors;
-  return (
-    <View style={styles.colorName}>
-      <View
-        style={[
-          styles.colorDot,
-          { backgroundColor: argbToCss(color) },
-          needsOutline(color) && { borderWidth: 1, borderColor: outline },
-        ]}
-        testID="colour-dot"
-      />
-      <Text variant="bodyMedium" style={styles.flexText}>
-        {name}
-      </Text>
     </View>
   );
 }
@@ -360,9 +346,6 @@ const styles = StyleSheet.create({
   tileCard: { flex: 1 },
   tileBody: { padding: 12, gap: 6 },
   tileCaption: { ...face('Sarabun', 400), fontSize: 11, color: grey },
-  colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  colorDot: { width: 20, height: 20, borderRadius: 10 },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap' },
-  flexText: { flexShrink: 1 },
   numbers: { ...face('Sarabun', 700) },
 });

@@ -3,13 +3,14 @@ import { Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { face } from '../../app/fonts';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../app/theme';
 import { DailyFortune } from '../../core/daily_fortune';
 import type { DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';
 import { Icon } from '../../widgets/icon';
 import { useModalKeys } from '../../widgets/modal_keys';
 import { StarRow } from '../../widgets/star_row';
+import { ColorName } from './color_name';
 import { dayColors } from './day_colors';
 import { distinctFestival, lunarDateText } from './day_texts';
 
@@ -147,23 +148,6 @@ function FortuneLine({ caption, children }: { caption: string; children: ReactNo
   );
 }
 
-function ColorName({ color, name }: { color: number; name: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.colorName}>
-      <View
-        style={[
-          styles.colorDot,
-          { backgroundColor: argbToCss(color), borderColor: colors.outline },
-        ]}
-      />
-      <Text variant="bodyMedium" style={styles.flexText}>
-        {name}
-      </Text>
-    </View>
-  );
-}
-
 function Stars({ caption, stars }: { caption: string; stars: number }) {
   return (
     <StarRow
@@ -190,8 +174,5 @@ const styles = StyleSheet.create({
   caption: { width: captionWidth },
   fortuneValue: { flex: 1 },
   numbers: { ...face('Sarabun', 700) },
-  colorName: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  colorDot: { width: 20, height: 20, borderRadius: 10, borderWidth: 1 },
-  flexText: { flexShrink: 1 },
   closeButton: { minHeight: 48, minWidth: 64 },
 });
