@@ -228,6 +228,18 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(() => (window as unknown as { __shown: ShownNotification[] }).__shown);
 }
 
+/**
+ * Waits until start-up has stored its reminders: the pending list holds the notification `id`
+ * (500, the weekly digest, unless the test waits for another).
+ */
+export async function remindersStored(page: Page, id = 500): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes(`"id":${wanted}`),
+    id,
+  );
+}
+
 /** Waits until the page has shown a notification through `recordingNotifications`. */
 export async function waitForNotification(page: Page): Promise<void> {
   await page.waitForFunction(

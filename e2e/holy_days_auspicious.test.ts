@@ -5,6 +5,7 @@ import {
   launchBrowser,
   openApp,
   recordingNotifications,
+  remindersStored,
   shownNotifications,
   waitForNotification,
   waitUntil,
@@ -104,9 +105,7 @@ describe('the auspicious tab in the browser', () => {
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
     await expect(bell.getAttribute('aria-pressed')).resolves.toBe('true');
     await page.locator(auspicious('saved-reminders')).waitFor();
-    await page.waitForFunction(() =>
-      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
-    );
+    await remindersStored(page, 600);
     await page.waitForTimeout(500); // the snack bar's fade-in
     await keepScreenshot(page, 'auspicious-phone-saved');
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -119,9 +118,7 @@ describe('the auspicious tab in the browser', () => {
     await later.clock.install({ time: new Date('2026-12-22T23:59:30Z') }); // 06:59:30 in Bangkok
     await later.goto(page.url());
     await later.getByTestId('root-shell').waitFor();
-    await later.waitForFunction(() =>
-      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
-    );
+    await remindersStored(later, 600);
     expect(await shownNotifications(later)).toEqual([]);
     await later.clock.fastForward('01:00');
     await waitForNotification(later);
