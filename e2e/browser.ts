@@ -175,6 +175,13 @@ export async function keepScreenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
 }
 
+/** Whether the element is on screen: hidden tab pages are moved far outside the viewport. */
+export async function onScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const viewport = page.viewportSize();
+  return !!box && !!viewport && box.y < viewport.height && box.y + box.height > 0;
+}
+
 /** Polls `probe` until it gives true, failing after `timeoutMs`. */
 export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

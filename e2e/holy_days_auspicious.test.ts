@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   keepScreenshot,
   launchBrowser,
+  onScreen,
   openApp,
   recordingNotifications,
   remindersStored,
@@ -24,10 +25,7 @@ const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-te
 
 async function showTab(page: Page, tab: string, pageId: string) {
   await page.getByTestId(tab).click();
-  await waitUntil(async () => {
-    const box = await page.getByTestId(pageId).boundingBox();
-    return !!box && box.x >= 0 && box.x < (page.viewportSize()?.width ?? 0);
-  });
+  await waitUntil(() => onScreen(page, pageId));
 }
 
 describe('the holy days tab in the browser', () => {
