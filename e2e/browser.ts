@@ -53,17 +53,13 @@ export function launchBrowser(): Promise<Browser> {
  * A browser with a profile on disk, as a user has: Chromium offers to install apps only outside
  * incognito, which every context of `launchBrowser` is.
  */
-export function launchProfileBrowser(
-  userDataDir: string,
-  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
-): Promise<BrowserContext> {
+export function launchProfileBrowser(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs,
     timezoneId: 'Asia/Bangkok',
     viewport: { width: 360, height: 640 },
-    ...options,
   });
 }
 
