@@ -15,7 +15,7 @@ const modules = path.join(root, 'node_modules');
 const out = path.join(root, 'assets', 'fonts');
 
 /** Thai, Latin and the punctuation that runs between them; emoji come from the system's font. */
-export const textRanges = [
+const textRanges = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00a0], // no-break space
   [0x00b7, 0x00b7], // middle dot
