@@ -43,7 +43,7 @@ const pageBackground = '#FFF8EC';
  * The home-screen widget: 4 × 2 cells when placed, down to 2 × 2. The launcher runs its task every
  * 30 minutes (Android's shortest period), so the date turns over soon after midnight.
  */
-export const homeWidget = {
+const homeWidget = {
   // The faces the widget draws with, matched by file name to its `fontFamily`.
   fonts: ['./assets/fonts/Prompt_600SemiBold.ttf', './assets/fonts/Sarabun_500Medium.ttf'],
   widgets: [

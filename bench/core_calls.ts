@@ -4,9 +4,9 @@ import { DailyFortune } from '../src/core/daily_fortune';
 import { HolidayRepository } from '../src/core/holiday_repository';
 import { LunarCalendar } from '../src/core/lunar_calendar';
 
-/** Mean time per call of `run`, after a warm-up, in microseconds. */
-function measure(run: (i: number) => unknown, calls: number): number {
-  for (let i = 0; i < Math.min(calls, 1000); i++) run(i);
+/** Mean time per call of `run`, after up to `warmUp` warm-up calls, in microseconds. */
+export function measure(run: (i: number) => unknown, calls: number, warmUp = 1000): number {
+  for (let i = 0; i < Math.min(calls, warmUp); i++) run(i);
   const start = performance.now();
   for (let i = 0; i < calls; i++) run(i);
   return ((performance.now() - start) * 1000) / calls;

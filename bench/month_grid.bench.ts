@@ -3,14 +3,7 @@ import { DateTime } from 'luxon';
 import { computedHolidays } from '../src/core/computed_holidays';
 import { HolidayRepository } from '../src/core/holiday_repository';
 import { addMonths, buildMonthGrid, yearsShown } from '../src/core/month_grid';
-
-/** Mean time per call of `run`, after a warm-up, in microseconds. */
-function measure(run: (i: number) => unknown, calls: number): number {
-  for (let i = 0; i < Math.min(calls, 200); i++) run(i);
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) run(i);
-  return ((performance.now() - start) * 1000) / calls;
-}
+import { measure } from './core_calls';
 
 test('month grid', async () => {
   const repository = new HolidayRepository();
@@ -22,11 +15,15 @@ test('month grid', async () => {
     holidays.set(`${year}-${month}`, lists.flat());
   }
   const today = DateTime.local(2026, 12, 20, 9);
-  const grid = measure((i) => {
-    const { year, month } = months[i % months.length];
-    return buildMonthGrid(year, month, { holidays: holidays.get(`${year}-${month}`)!, today });
-  }, 5000);
-  const computed = measure((i) => computedHolidays(2028 + (i % 100)), 300);
+  const grid = measure(
+    (i) => {
+      const { year, month } = months[i % months.length];
+      return buildMonthGrid(year, month, { holidays: holidays.get(`${year}-${month}`)!, today });
+    },
+    5000,
+    200,
+  );
+  const computed = measure((i) => computedHolidays(2028 + (i % 100)), 300, 200);
   console.log(
     [
       `buildMonthGrid (42 cells, holidays loaded)  ${grid.toFixed(1)} µs (a 60 Hz frame is 16,667 µs)`,

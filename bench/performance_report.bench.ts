@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { distDir, exportWebBuild } from '../e2e/web_build';
+import { distDir, exportWebBuild, serveWebBuild } from '../e2e/web_build';
 import { measureCoreCalls } from './core_calls';
 import {
   bundleSizes,
@@ -13,7 +13,6 @@ import {
   type LoadSample,
   serveFloorPage,
   serveMinimalApp,
-  serveWebBuild,
 } from './web_load';
 
 /**

@@ -180,5 +180,3 @@ export function bundleSizes(): { raw: number; gzip: number } {
   }
   return { raw, gzip };
 }
-
-export { serveWebBuild };

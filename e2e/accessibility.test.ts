@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+import { keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,8 +57,7 @@ function focused(page: Page) {
 
 async function shownPage(page: Page): Promise<string | undefined> {
   for (const { page: testId } of tabs) {
-    const box = await page.getByTestId(testId).boundingBox();
-    if (box && box.y >= 0 && box.y < page.viewportSize()!.height) return testId;
+    if (await onScreen(page, testId)) return testId;
   }
   return undefined;
 }

@@ -53,17 +53,13 @@ export function launchBrowser(): Promise<Browser> {
  * A browser with a profile on disk, as a user has: Chromium offers to install apps only outside
  * incognito, which every context of `launchBrowser` is.
  */
-export function launchProfileBrowser(
-  userDataDir: string,
-  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
-): Promise<BrowserContext> {
+export function launchProfileBrowser(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs,
     timezoneId: 'Asia/Bangkok',
     viewport: { width: 360, height: 640 },
-    ...options,
   });
 }
 
@@ -175,6 +171,13 @@ export async function keepScreenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: false });
 }
 
+/** Whether the element is on screen: hidden tab pages are moved far outside the viewport. */
+export async function onScreen(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const viewport = page.viewportSize();
+  return !!box && !!viewport && box.y < viewport.height && box.y + box.height > 0;
+}
+
 /** Polls `probe` until it gives true, failing after `timeoutMs`. */
 export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -226,6 +229,18 @@ export interface ShownNotification {
 /** The notifications the page has shown through `recordingNotifications`, oldest first. */
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(() => (window as unknown as { __shown: ShownNotification[] }).__shown);
+}
+
+/**
+ * Waits until start-up has stored its reminders: the pending list holds the notification `id`
+ * (500, the weekly digest, unless the test waits for another).
+ */
+export async function remindersStored(page: Page, id = 500): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes(`"id":${wanted}`),
+    id,
+  );
 }
 
 /** Waits until the page has shown a notification through `recordingNotifications`. */

@@ -3,8 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import {
   keepScreenshot,
   launchBrowser,
+  onScreen,
   openApp,
   recordingNotifications,
+  remindersStored,
   shownNotifications,
   waitForNotification,
   waitUntil,
@@ -23,10 +25,7 @@ const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-te
 
 async function showTab(page: Page, tab: string, pageId: string) {
   await page.getByTestId(tab).click();
-  await waitUntil(async () => {
-    const box = await page.getByTestId(pageId).boundingBox();
-    return !!box && box.x >= 0 && box.x < (page.viewportSize()?.width ?? 0);
-  });
+  await waitUntil(() => onScreen(page, pageId));
 }
 
 describe('the holy days tab in the browser', () => {
@@ -104,9 +103,7 @@ describe('the auspicious tab in the browser', () => {
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
     await expect(bell.getAttribute('aria-pressed')).resolves.toBe('true');
     await page.locator(auspicious('saved-reminders')).waitFor();
-    await page.waitForFunction(() =>
-      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
-    );
+    await remindersStored(page, 600);
     await page.waitForTimeout(500); // the snack bar's fade-in
     await keepScreenshot(page, 'auspicious-phone-saved');
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -119,9 +116,7 @@ describe('the auspicious tab in the browser', () => {
     await later.clock.install({ time: new Date('2026-12-22T23:59:30Z') }); // 06:59:30 in Bangkok
     await later.goto(page.url());
     await later.getByTestId('root-shell').waitFor();
-    await later.waitForFunction(() =>
-      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":600'),
-    );
+    await remindersStored(later, 600);
     expect(await shownNotifications(later)).toEqual([]);
     await later.clock.fastForward('01:00');
     await waitForNotification(later);

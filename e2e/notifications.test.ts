@@ -6,6 +6,7 @@ import {
   launchBrowser,
   openApp,
   recordingNotifications,
+  remindersStored,
   shownNotifications,
   waitForNotification,
 } from './browser';
@@ -24,10 +25,7 @@ async function openAt(time: string) {
     clock: 'running',
     initScripts: [recordingNotifications],
   });
-  // Start-up has scheduled the reminders once the pending list is stored.
-  await opened.page.waitForFunction(() =>
-    (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
-  );
+  await remindersStored(opened.page);
   return opened;
 }
 

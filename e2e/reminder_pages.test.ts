@@ -5,6 +5,7 @@ import {
   launchBrowser,
   openApp,
   recordingNotifications,
+  remindersStored,
   shownNotifications,
   waitUntil,
 } from './browser';
@@ -26,12 +27,6 @@ const pendingList = (page: Page) =>
       }[],
   );
 
-/** Start-up has stored its reminders once the weekly one is in the list. */
-const scheduled = (page: Page) =>
-  page.waitForFunction(() =>
-    (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
-  );
-
 describe('browser reminders while pages stay open', () => {
   let context: BrowserContext | undefined;
   afterEach(async () => {
@@ -48,7 +43,7 @@ describe('browser reminders while pages stay open', () => {
     });
     context = opened.context;
     const { page } = opened;
-    await scheduled(page);
+    await remindersStored(page);
     // Asleep until Thursday 08:00: the 06:30 fortunes, the eve at 19:00 and the holy-day morning at
     // 07:00 all passed meanwhile. Timers that fell due fire once, on waking.
     await page.clock.fastForward((3 * 24 + 3) * 3_600_000);
@@ -71,15 +66,13 @@ describe('browser reminders while pages stay open', () => {
     });
     context = opened.context;
     const first = opened.page;
-    await scheduled(first);
+    await remindersStored(first);
     const second = await context.newPage();
     await second.addInitScript({ content: recordingNotifications });
     await second.goto(first.url());
     await second.getByTestId('root-shell').waitFor();
     // The second page's start-up schedules the same reminders again.
-    await second.waitForFunction(() =>
-      (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
-    );
+    await remindersStored(second);
     await first.clock.fastForward('02:00');
     const all = async () => [
       ...(await shownNotifications(first)),

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+import { keepScreenshot, launchBrowser, openApp, remindersStored, waitUntil } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,12 +18,6 @@ const pendingIds = (page: Page) =>
     ),
   );
 const isHolyDayId = (id: number) => id >= 200 && id <= 215;
-
-/** Start-up is done once the Monday digest is pending. */
-const startedUp = (page: Page) =>
-  page.waitForFunction(() =>
-    (localStorage.getItem('tanavi_pending_notifications') ?? '').includes('"id":500'),
-  );
 
 async function openSettings(page: Page) {
   await page.getByTestId('tab-settings').click();
@@ -43,7 +37,7 @@ async function openAllowed(
     permissions: ['notifications'],
     ...options,
   });
-  await startedUp(opened.page);
+  await remindersStored(opened.page);
   return opened;
 }
 
@@ -66,7 +60,7 @@ describe('the settings tab in the browser', () => {
 
     await page.reload();
     await page.getByTestId('root-shell').waitFor();
-    await startedUp(page);
+    await remindersStored(page);
     await openSettings(page);
     await expect(holy.isChecked()).resolves.toBe(false);
     await expect(

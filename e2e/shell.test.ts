@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { fontsOf, keepScreenshot, launchBrowser, openApp, waitUntil } from './browser';
+import { fontsOf, keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,13 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Whether the element is on screen: hidden tab pages are moved far outside the viewport. */
-async function onScreen(page: Page, testId: string): Promise<boolean> {
-  const box = await page.getByTestId(testId).boundingBox();
-  const viewport = page.viewportSize();
-  return !!box && !!viewport && box.y < viewport.height && box.y + box.height > 0;
-}
 
 describe('the tab shell in the browser', () => {
   it('opens on the calendar tab with the four Thai destinations, in Thai', async () => {

@@ -15,7 +15,7 @@ const modules = path.join(root, 'node_modules');
 const out = path.join(root, 'assets', 'fonts');
 
 /** Thai, Latin and the punctuation that runs between them; emoji come from the system's font. */
-export const textRanges = [
+const textRanges = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00a0], // no-break space
   [0x00b7, 0x00b7], // middle dot
@@ -46,9 +46,10 @@ function write(file, bytes) {
   console.log(`${file.padEnd(36)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
 }
 
-async function writeBoth(name, source, text) {
-  write(`${name}.woff2`, await subsetFont(source, text, { targetFormat: 'woff2' }));
-  write(`${name}.ttf`, await subsetFont(source, text, { targetFormat: 'sfnt' }));
+/** Writes the subset of `source` for `text` as WOFF2 and TTF; `options` go to subset-font. */
+async function writeBoth(name, source, text, options = {}) {
+  write(`${name}.woff2`, await subsetFont(source, text, { ...options, targetFormat: 'woff2' }));
+  write(`${name}.ttf`, await subsetFont(source, text, { ...options, targetFormat: 'sfnt' }));
 }
 
 async function buildTextFaces() {
@@ -102,14 +103,7 @@ async function buildIcons() {
       .map((codePoint) => String.fromCodePoint(codePoint))
       .join('');
     // Ligatures are of no use once glyphs are drawn by code point.
-    write(
-      `material_icons_${style}.woff2`,
-      await subsetFont(source, text, { targetFormat: 'woff2', keepFeatures: [] }),
-    );
-    write(
-      `material_icons_${style}.ttf`,
-      await subsetFont(source, text, { targetFormat: 'sfnt', keepFeatures: [] }),
-    );
+    await writeBoth(`material_icons_${style}`, source, text, { keepFeatures: [] });
   }
   const missing = sorted.filter((name) => !(name in glyphs.filled));
   if (missing.length > 0) throw new Error(`not Material icon names: ${missing.join(', ')}`);
