@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
-import type { AppSettings } from './src/app/app_settings';
+import type { AppSettings } from './src/config/app_settings';
 
 /**
  * Every build-time value of the app. Each one can be set through the environment variable named
@@ -14,7 +14,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const defaults =
-  require('./src/app/settings_defaults.json') as typeof import('./src/app/settings_defaults.json');
+  require('./src/config/settings_defaults.json') as typeof import('./src/config/settings_defaults.json');
 
 const androidPackage = setting(process.env.TANAVI_ANDROID_PACKAGE, defaults.androidPackage);
 

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 
-import { FirstFrameProvider } from './app/first_frame';
-import { loadFonts } from './app/fonts';
+import { FirstFrameProvider } from './widgets/first_frame';
+import { loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
 import { TanaviApp } from './app/tanavi_app';
 import { registerHomeWidget } from './home_widget';

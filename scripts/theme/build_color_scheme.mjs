@@ -1,4 +1,4 @@
-// Writes src/app/color_scheme.json: the Material 3 light scheme of the app's seed colour (tonal
+// Writes src/theme/color_scheme.json: the Material 3 light scheme of the app's seed colour (tonal
 // spot, standard contrast), so the app does not derive it at each start. Run `npm run
 // build:scheme` after changing the seed and commit the result; a unit test holds the file equal
 // to the library's output.
@@ -12,7 +12,7 @@ const { Hct, MaterialDynamicColors, SchemeTonalSpot } =
   await import('@material/material-color-utilities');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const file = path.join(root, 'src', 'app', 'color_scheme.json');
+const file = path.join(root, 'src', 'theme', 'color_scheme.json');
 
 /** The roles Paper's theme takes from the scheme. */
 const roles = [

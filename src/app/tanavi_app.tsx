@@ -6,8 +6,8 @@ import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
 import { safeArea } from '../platform/safe_area';
 import { PaperIcon } from '../widgets/icon';
-import { UpdateSnackbar } from '../widgets/update_snackbar';
-import { buildAppTheme } from './theme';
+import { UpdateSnackbar } from '../features/root/update_snackbar';
+import { buildAppTheme } from '../theme/theme';
 
 /** Paper draws its icons from our Material subset, by the Material names our screens use. */
 const paperSettings = { icon: PaperIcon };

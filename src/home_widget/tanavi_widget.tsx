@@ -3,8 +3,8 @@
 // React Compiler must leave them alone.
 import { FlexWidget, TextWidget, type TextWidgetStyle } from 'react-native-android-widget';
 
-import type { FontFace } from '../app/fonts';
-import { argbToCss } from '../app/theme';
+import type { FontFace } from '../theme/fonts';
+import { argbToCss } from '../theme/theme';
 import { weekdayColors } from '../core/daily_fortune';
 import { holyTodayText, type WidgetData, type WidgetSize } from '../platform/widget/types';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/app_settings';
+import { appSettings } from '../config/app_settings';
 import { ads } from '../platform/ads';
 import type { AdsFacility, RewardedAdHandle } from '../platform/ads/types';
 

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { appSettings } from '../app/app_settings';
+import { appSettings } from '../config/app_settings';
 import { dayNumber } from '../core/calendar_days';
 import { DailyFortune } from '../core/daily_fortune';
 import { LunarCalendar } from '../core/lunar_calendar';

@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type AppServices, ServicesProvider } from '../app/services_context';
+import { type AppServices, ServicesProvider } from '../features/services_context';
 import { AppProviders } from '../app/tanavi_app';
 
 /** Renders inside the app's theme and providers, as `TanaviApp` does, with any services replaced. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { face } from '../app/fonts';
-import { argbToCss } from '../app/theme';
+import { face } from '../theme/fonts';
+import { argbToCss } from '../theme/theme';
 
 /** The label of a place kept for an ad. */
 export const adPlaceholderLabel = 'พื้นที่โฆษณา';

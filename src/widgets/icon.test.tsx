@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
-import { loadFonts } from '../app/fonts';
+import { loadFonts } from '../theme/fonts';
 import { projectRoot, sourceFiles } from '../testing/source_tree';
 import { Icon, PaperIcon } from './icon';
 import glyphs from './icon_glyphs.json';

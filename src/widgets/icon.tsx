@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type TextStyle, View } from 'react-native';
 
-import { fontFiles, iconFonts } from '../app/fonts';
+import { fontFiles, iconFonts } from '../theme/fonts';
 import glyphs from './icon_glyphs.json';
 
 /** A Material icon name (snake_case, as Material names them) that the bundled subset draws. */

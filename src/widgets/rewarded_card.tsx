@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { face } from '../app/fonts';
-import { argbToCss, useAppTheme } from '../app/theme';
+import { face } from '../theme/fonts';
+import { argbToCss, useAppTheme } from '../theme/theme';
 import { AppCard } from './app_card';
 import { Icon } from './icon';
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { face } from '../app/fonts';
-import { argbToCss } from '../app/theme';
+import { face } from '../theme/fonts';
+import { argbToCss } from '../theme/theme';
 import type { StreakState } from '../services/streak_service';
 import { Icon } from './icon';
 

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { useServices } from '../../app/services_context';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { useServices } from '../services_context';
+import { argbToCss, useAppTheme } from '../../theme/theme';
 import { activities, type AuspiciousOccasion } from '../../core/auspicious_occasions';
 import { ThaiDate, ymdSeed } from '../../core/thai_date';
 import { dateOfKey, sameReminder } from '../../services/auspicious_reminder_list';

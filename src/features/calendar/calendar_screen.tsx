@@ -3,10 +3,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Snackbar, Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { useServices } from '../../app/services_context';
-import { useFirstFrameReport } from '../../app/first_frame';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { useServices } from '../services_context';
+import { useFirstFrameReport } from '../../widgets/first_frame';
+import { argbToCss, useAppTheme } from '../../theme/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { contrastRatio, minGraphicContrast } from '../../app/contrast';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { contrastRatio, minGraphicContrast } from '../../theme/contrast';
+import { argbToCss, useAppTheme } from '../../theme/theme';
 
 /**
  * A colour's dot and its Thai name. `outlineOn` is the surface the dot lies on: a colour too light

@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/theme';
 import { DailyFortune } from '../../core/daily_fortune';
 import type { DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';

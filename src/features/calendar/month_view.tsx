@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { useServices } from '../../app/services_context';
-import { useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { useServices } from '../services_context';
+import { useAppTheme } from '../../theme/theme';
 import { addCalendarDays } from '../../core/calendar_days';
 import type { Holiday } from '../../core/holiday_repository';
 import { addMonths, buildMonthGrid, yearsShown, type DayCell } from '../../core/month_grid';

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { argbToCss, useAppTheme } from '../../theme/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { dayNumber } from '../../core/calendar_days';
 import { LunarCalendar } from '../../core/lunar_calendar';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme } from '../../theme/theme';
 import { maxContentWidth } from '../../widgets/content_width';
 import { Icon, type IconName, type OutlinedIconName } from '../../widgets/icon';
 

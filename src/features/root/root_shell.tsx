@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../app/services_context';
+import { useServices } from '../services_context';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { HolyDaysScreen } from '../holy_days/holy_days_screen';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
+import { face } from '../../theme/fonts';
 import type { MilestoneTier } from '../../services/milestones';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app/services_context';
+import type { AppServices } from '../services_context';
 import type { ReminderSwitch } from '../../services/reminder_settings';
 
 export type RescheduleNotifications = Pick<

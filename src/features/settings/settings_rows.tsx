@@ -2,8 +2,8 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { argbToCss, useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { argbToCss, useAppTheme } from '../../theme/theme';
 import { Icon, type IconName, type OutlinedIconName } from '../../widgets/icon';
 
 /** What focus can be moved to: a row's element (in the browser, its DOM node). */

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appSettings, appVersion } from '../../app/app_settings';
-import { useServices } from '../../app/services_context';
+import { appSettings, appVersion } from '../../config/app_settings';
+import { useServices } from '../services_context';
 import { Milestones } from '../../services/milestones';
 import {
   defaultReminderChoices,

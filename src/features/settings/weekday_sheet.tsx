@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { face } from '../../app/fonts';
-import { useAppTheme } from '../../app/theme';
+import { face } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/theme';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useModalKeys } from '../../widgets/modal_keys';
 import type { FocusTarget } from './settings_rows';

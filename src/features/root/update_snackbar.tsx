@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useServices } from '../app/services_context';
-import { useAppTheme } from '../app/theme';
+import { useServices } from '../services_context';
+import { useAppTheme } from '../../theme/theme';
 
 /** Height of the bottom navigation bar, which the snack bar floats above. */
 const navigationBarHeight = 80;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppUpdatesFacility } from '../platform/app_updates/types';
-import { renderWithApp } from '../testing/render';
+import type { AppUpdatesFacility } from '../../platform/app_updates/types';
+import { renderWithApp } from '../../testing/render';
 import { UpdateSnackbar } from './update_snackbar';
 
 function fakeUpdates() {
