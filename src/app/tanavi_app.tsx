@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
 import { safeArea } from '../platform/safe_area';
+import { HouseAdHost } from '../widgets/house_ad';
 import { PaperIcon } from '../widgets/icon';
 import { UpdateSnackbar } from '../features/root/update_snackbar';
 import { buildAppTheme } from '../theme/theme';
@@ -20,7 +21,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
         {children}
-        <ads.Host />
+        {ads.houseAdRequests && <HouseAdHost requests={ads.houseAdRequests} />}
       </PaperProvider>
     </SafeAreaProvider>
   );

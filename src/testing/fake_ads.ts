@@ -28,7 +28,6 @@ export function fakeAds(outcomes: Outcome[] = []) {
       const reward: RewardItem = { type: 'coins', amount: 10 };
       if (outcome === 'earn') rewardLater.push(() => onEarned(handle, reward));
     },
-    Host: () => null,
   } satisfies AdsFacility;
   /** Delivers every reward that has been earned so far. */
   const deliverRewards = () => rewardLater.splice(0).forEach((deliver) => deliver());

@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { face } from '../theme/fonts';
 import { argbToCss } from '../theme/theme';
-import type { StreakState } from '../services/streak_service';
 import { Icon } from './icon';
 
 /**
@@ -15,14 +14,20 @@ export const streakGradient = [0xffac5e00, 0xff9d6700] as const;
 export const streakForeground = 0xffffffff;
 
 /** The banner's text: the run and the record from two days on, an invitation before that. */
-export function streakText({ current, best }: StreakState): string {
+/** The days in a row the app has been opened, and the most ever. */
+interface Streak {
+  current: number;
+  best: number;
+}
+
+export function streakText({ current, best }: Streak): string {
   return current > 1
     ? `เช็กต่อเนื่อง ${current} วัน 🔥 สถิติสูงสุด ${best} วัน`
     : 'เริ่มสตรีคเช็กดวงประจำวัน — กลับมาพรุ่งนี้ให้ครบ!';
 }
 
 /** The one-line banner that reports the daily-open streak. */
-export function StreakBadge({ streak }: { streak: StreakState }) {
+export function StreakBadge({ streak }: { streak: Streak }) {
   return (
     <LinearGradient
       colors={[argbToCss(streakGradient[0]), argbToCss(streakGradient[1])]}

@@ -42,5 +42,4 @@ export const ads = {
     ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) => onEarned(handle, reward));
     await ad.show();
   },
-  Host: () => null,
 } satisfies AdsFacility;

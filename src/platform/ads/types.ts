@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** A loaded rewarded ad; only the facility that loaded it knows what is inside. */
 export interface RewardedAdHandle {
   readonly rewardedAd: true;
@@ -28,6 +26,17 @@ export interface AdsFacility {
     ad: RewardedAdHandle,
     onEarned: (ad: RewardedAdHandle, reward: RewardItem) => void,
   ): Promise<void>;
-  /** What the facility draws inside the app, if anything (the browser's house ad). */
-  Host: ComponentType;
+  /** The ads the app must draw itself (the browser's house ad); absent where the network draws them. */
+  houseAdRequests?: HouseAdRequests;
+}
+
+/** One house ad asked for: `grant` earns its reward. */
+export interface HouseAdRequest {
+  id: number;
+  grant: () => void;
+}
+
+export interface HouseAdRequests {
+  /** Hands every request from now on to `show`, the one screen that draws them; returns the undo. */
+  subscribe(show: (request: HouseAdRequest) => void): () => void;
 }

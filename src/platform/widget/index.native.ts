@@ -1,6 +1,6 @@
+import type { JSX } from 'react';
 import type * as WidgetLibrary from 'react-native-android-widget';
 
-import type * as Drawing from '../../home_widget/tanavi_widget';
 import { asyncStorage } from '../async_storage';
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
 import { storedWidgetBridge } from './stored_widget_bridge';
@@ -9,16 +9,20 @@ import { widgetStorage } from './widget_storage';
 
 const packageName = 'react-native-android-widget';
 
-// The drawing is built from the library's primitives, so it is loaded with the library, behind
-// the same guard.
-const android = loadPlugin(packageName, () => ({
-  library: require('react-native-android-widget') as typeof WidgetLibrary,
-  drawing: require('../../home_widget/tanavi_widget') as typeof Drawing,
-}));
+const library = loadPlugin(
+  packageName,
+  () => require('react-native-android-widget') as typeof WidgetLibrary,
+);
+
+/** Draws the widget from its values at a size: the app's own drawing, handed in at bundle load. */
+export type WidgetDrawing = (data: WidgetData, size: WidgetSize) => JSX.Element;
+
+let drawing: WidgetDrawing | undefined;
 
 function modules() {
-  if (!android) throw new PluginUnavailableError(packageName);
-  return android;
+  if (!library) throw new PluginUnavailableError(packageName);
+  if (!drawing) throw new Error('No widget drawing has been set');
+  return { library, drawing };
 }
 
 const storage = widgetStorage(asyncStorage);
@@ -28,7 +32,7 @@ export const widgetBridge = storedWidgetBridge(storage, async ({ androidName }, 
   const { library, drawing } = modules();
   await library.requestWidgetUpdate({
     widgetName: androidName,
-    renderWidget: (info) => drawing.tanaviWidget(data, info),
+    renderWidget: (info) => drawing(data, info),
   });
 }) satisfies WidgetBridge;
 
@@ -36,10 +40,10 @@ export const readWidgetData = storage.read;
 
 /** The launcher's side: it starts the registered task, possibly without any screen, to draw a widget. */
 export const widgetHost = {
-  registerTaskHandler(handler: WidgetLibrary.WidgetTaskHandler) {
-    modules().library.registerWidgetTaskHandler(handler);
-  },
-  draw(data: WidgetData, size: WidgetSize) {
-    return modules().drawing.tanaviWidget(data, size);
+  /** The launcher's task and the app's redraws both draw with `draw`. */
+  register(draw: WidgetDrawing, handler: WidgetLibrary.WidgetTaskHandler) {
+    if (!library) throw new PluginUnavailableError(packageName);
+    drawing = draw;
+    library.registerWidgetTaskHandler(handler);
   },
 };

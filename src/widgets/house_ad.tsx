@@ -2,61 +2,30 @@ import { useCallback, useEffect, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
-import { iconSource } from '../../widgets/icon';
-import { useModalFocus } from '../../widgets/modal_focus';
+import { iconSource } from './icon';
+import { useModalFocus } from './modal_focus';
 
-import type { AdsFacility, RewardedAdHandle } from './types';
-
-/** How long the house ad runs before it grants the reward. */
-export const houseAdSeconds = 5;
-
-interface ShowRequest {
+/** One rewarded house ad asked for: `grant` earns its reward. */
+interface HouseAdRequest {
   id: number;
   grant: () => void;
 }
 
-let lastRequestId = 0;
-
-interface HouseAd extends RewardedAdHandle {
-  shown: boolean;
+/** Where house-ad requests come from (the browser's ads facility, handed in by the root). */
+interface HouseAdRequests {
+  /** Takes the requests from now on; returns the undo. */
+  subscribe(show: (request: HouseAdRequest) => void): () => void;
 }
 
-/** The mounted host that puts requested ads on screen; there is at most one. */
-let present: ((request: ShowRequest) => void) | undefined;
-
-/**
- * The app's own rewarded ad, for where no ad network exists (the browser): a full-screen card that
- * counts down and grants the reward when the countdown ends. Closing it early grants nothing.
- */
-export const houseAds: AdsFacility = {
-  async initialize() {},
-  async loadRewarded(_unitId, onLoaded) {
-    const ad: HouseAd = { rewardedAd: true, shown: false };
-    // As with a real network, the ad arrives after the load call has returned.
-    setTimeout(() => onLoaded(ad), 0);
-  },
-  async showRewarded(handle, onEarned) {
-    const ad = handle as HouseAd;
-    if (ad.shown) throw new Error('This ad has already been shown');
-    if (!present) throw new Error('No house ad host is mounted');
-    ad.shown = true;
-    present({ id: ++lastRequestId, grant: () => onEarned(handle, { type: 'house', amount: 1 }) });
-  },
-  Host: HouseAdHost,
-};
+/** How long the house ad runs before it grants the reward. */
+export const houseAdSeconds = 5;
 
 /** Draws the house ads that are asked for, one after another. */
-export function HouseAdHost() {
-  const [queue, setQueue] = useState<ShowRequest[]>([]);
+export function HouseAdHost({ requests }: { requests: HouseAdRequests }) {
+  const [queue, setQueue] = useState<HouseAdRequest[]>([]);
   const next = useCallback(() => setQueue((q) => q.slice(1)), []);
 
-  useEffect(() => {
-    const show = (request: ShowRequest) => setQueue((q) => [...q, request]);
-    present = show;
-    return () => {
-      if (present === show) present = undefined;
-    };
-  }, []);
+  useEffect(() => requests.subscribe((request) => setQueue((q) => [...q, request])), [requests]);
 
   const current = queue[0];
   return current ? <HouseAdScreen key={current.id} request={current} onDone={next} /> : null;
@@ -65,7 +34,7 @@ export function HouseAdHost() {
 const houseAdId = 'house-ad-content';
 
 /** One house ad on screen: it counts down, grants the reward at zero, and can be closed any time. */
-function HouseAdScreen({ request, onDone }: { request: ShowRequest; onDone: () => void }) {
+function HouseAdScreen({ request, onDone }: { request: HouseAdRequest; onDone: () => void }) {
   const [secondsLeft, setSecondsLeft] = useState(houseAdSeconds);
 
   useEffect(() => {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AdService } from '../../services/ad_service';
-import { renderWithApp } from '../../testing/render';
-import { HouseAdHost, houseAds } from './house_ad';
+import { houseAds } from '../platform/ads/house_ad';
+import { AdService } from '../services/ad_service';
+import { renderWithApp } from '../testing/render';
+import { HouseAdHost } from './house_ad';
 
 describe('the house ad', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   async function start() {
-    await renderWithApp(<HouseAdHost />);
+    await renderWithApp(<HouseAdHost requests={houseAds.houseAdRequests!} />);
     const onReward = jest.fn();
     const shown = new AdService(houseAds, 'unit').showRewarded(onReward);
     await act(async () => {
