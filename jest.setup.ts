@@ -38,6 +38,9 @@ jest.mock('expo-notifications', () => ({
   dismissNotificationAsync: jest.fn(async () => {}),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));

@@ -5,11 +5,8 @@ import { registerHomeWidget } from './home_widget';
 import { Holiday } from './core/holiday_repository';
 import { keyValuePreferences } from './platform/preferences/key_value_preferences';
 import { NotificationService } from './services/notification_service';
-import {
-  defaultReminderChoices,
-  ReminderSettings,
-  type ReminderChoices,
-} from './services/reminder_settings';
+import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
+import { ReminderRunner } from './services/reminder_runner';
 import { freezeClockEach } from './testing/clock';
 import { fakePermissions } from './testing/fake_permissions';
 import { fakeScheduler } from './testing/fake_scheduler';
@@ -29,7 +26,7 @@ import {
 } from './main';
 
 /** Fakes of every start-up service, writing what is called into one shared log. */
-function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> = {}) {
+function fakeServices(failing: string[] = []) {
   const calls: string[] = [];
   const step = (name: string) => async () => {
     calls.push(name);
@@ -50,20 +47,11 @@ function fakeServices(failing: string[] = [], choices: Partial<ReminderChoices> 
     notifications: {
       initialize: step('notifications.initialize'),
       requestPermissionsIfUndetermined: step('requestPermissionsIfUndetermined'),
-      scheduleDailyFortune: step('scheduleDailyFortune'),
-      scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
-      scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
-      scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
-      scheduleStreakReminder: step('scheduleStreakReminder'),
-      scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
-      cancelDailyFortune: step('cancelDailyFortune'),
-      cancelHolyDayReminders: step('cancelHolyDayReminders'),
-      cancelHolidayReminders: step('cancelHolidayReminders'),
     },
-    reminderSettings: {
-      read: async () => {
-        if (failing.includes('reminderSettings.read')) throw new Error('storage unavailable');
-        return { ...defaultReminderChoices, ...choices };
+    reminders: {
+      request: async () => {
+        await step('reminders.request')();
+        return { ok: true, switches: defaultReminderChoices, unplanned: [] };
       },
     },
     widget: { initialize: step('widget.initialize'), refresh: step('widget.refresh') },
@@ -76,14 +64,7 @@ const pushSteps = [
   'push.setBackgroundMessageHandler',
   'push.requestPermission',
 ];
-const reminderSteps = [
-  'scheduleDailyFortune',
-  'scheduleUpcomingHolyDays',
-  'scheduleUpcomingHolidays',
-  'scheduleWeeklyAuspicious',
-  'scheduleStreakReminder',
-  'scheduleAuspiciousReminders',
-];
+const reminderSteps = ['reminders.request'];
 const widgetSteps = ['widget.initialize', 'widget.refresh'];
 const allSteps = [
   ...pushSteps,
@@ -110,41 +91,11 @@ describe('bootstrapServices', () => {
     ['requestPermissionsIfUndetermined', allSteps],
     ['widget.initialize', allSteps.filter((s) => s !== 'widget.refresh')],
     ['widget.refresh', allSteps],
-    // Read as all on.
-    ['reminderSettings.read', allSteps],
-    ['scheduleUpcomingHolyDays', allSteps.filter((s) => !reminderSteps.slice(2).includes(s))],
-    ['scheduleStreakReminder', allSteps.filter((s) => s !== 'scheduleAuspiciousReminders')],
-    ['scheduleAuspiciousReminders', allSteps],
+    ['reminders.request', allSteps],
   ])('a failing %s ends its group and is swallowed', async (failing, expected) => {
     const { calls, services } = fakeServices([failing]);
     await expect(bootstrapServices(services)).resolves.toBeUndefined();
     expect(calls).toEqual(expected);
-  });
-
-  it.each([
-    [{ morningOn: false }, ['cancelDailyFortune', ...reminderSteps.slice(1)]],
-    [
-      { holyOn: false },
-      ['scheduleDailyFortune', 'cancelHolyDayReminders', ...reminderSteps.slice(2)],
-    ],
-    [
-      { holidayOn: false },
-      [...reminderSteps.slice(0, 2), 'cancelHolidayReminders', ...reminderSteps.slice(4)],
-    ],
-    [
-      { morningOn: false, holyOn: false, holidayOn: false },
-      [
-        'cancelDailyFortune',
-        'cancelHolyDayReminders',
-        'cancelHolidayReminders',
-        'scheduleStreakReminder',
-        'scheduleAuspiciousReminders',
-      ],
-    ],
-  ])('with the switches %j schedules only what is on', async (choices, expected) => {
-    const { calls, services } = fakeServices([], choices);
-    await bootstrapServices(services);
-    expect(calls.slice(allSteps.length - reminderSteps.length)).toEqual(expected);
   });
 
   describe('on the real services', () => {
@@ -165,11 +116,11 @@ describe('bootstrapServices', () => {
       await bootstrapServices({
         ...services,
         notifications,
-        reminderSettings: new ReminderSettings(store),
+        reminders: new ReminderRunner(notifications, new ReminderSettings(store)),
       });
       const ids = [...scheduler.pending.keys()].sort((a, b) => a - b);
       expect(ids.filter((id) => id >= 200 && id <= 215)).toEqual([]);
-      expect(ids).toEqual(expect.arrayContaining([100, 300, 500]));
+      expect(ids).toEqual(expect.arrayContaining([100, 129, 300, 500, 507]));
     });
   });
 });

@@ -10,7 +10,7 @@ import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
-import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
+import { ReminderRunner } from './services/reminder_runner';
 import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
@@ -20,21 +20,8 @@ import type { SplashFacility } from './platform/splash/types';
 export interface StartupServices {
   push: PushFacility;
   ads: Pick<AdService, 'initialize'>;
-  notifications: Pick<
-    NotificationService,
-    | 'initialize'
-    | 'requestPermissionsIfUndetermined'
-    | 'scheduleDailyFortune'
-    | 'scheduleUpcomingHolyDays'
-    | 'scheduleUpcomingHolidays'
-    | 'scheduleWeeklyAuspicious'
-    | 'scheduleStreakReminder'
-    | 'cancelDailyFortune'
-    | 'cancelHolyDayReminders'
-    | 'cancelHolidayReminders'
-    | 'scheduleAuspiciousReminders'
-  >;
-  reminderSettings: Pick<ReminderSettings, 'read'>;
+  notifications: Pick<NotificationService, 'initialize' | 'requestPermissionsIfUndetermined'>;
+  reminders: Pick<ReminderRunner, 'request'>;
   widget: Pick<WidgetService, 'initialize' | 'refresh'>;
 }
 
@@ -43,7 +30,7 @@ export function defaultStartupServices(): StartupServices {
     push,
     ads: AdService.instance,
     notifications: NotificationService.instance,
-    reminderSettings: ReminderSettings.instance,
+    reminders: ReminderRunner.instance,
     widget: WidgetService.instance,
   };
 }
@@ -74,22 +61,10 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
       await services.widget.refresh();
     },
     async function reminders() {
-      const { notifications } = services;
-      // An unreadable store must not silence every reminder: it reads as all on.
-      const on = await services.reminderSettings.read().catch(() => defaultReminderChoices);
-      // What the user turned off is taken away, in case an earlier start had scheduled it.
-      if (on.morningOn) await notifications.scheduleDailyFortune();
-      else await notifications.cancelDailyFortune();
-      if (on.holyOn) await notifications.scheduleUpcomingHolyDays();
-      else await notifications.cancelHolyDayReminders();
-      if (on.holidayOn) {
-        await notifications.scheduleUpcomingHolidays();
-        await notifications.scheduleWeeklyAuspicious();
-      } else {
-        await notifications.cancelHolidayReminders();
-      }
-      await notifications.scheduleStreakReminder();
-      await notifications.scheduleAuspiciousReminders();
+      // The plan takes away what the user turned off too, in case an earlier start scheduled it;
+      // each of its ranges stands on its own.
+      const run = await services.reminders.request();
+      if (!run.ok) throw run.error;
     },
   ];
 }

@@ -14,6 +14,8 @@ export async function buildServiceWorker(dist) {
     // Metro names bundles and assets by content hash: they need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
     navigateFallback: '/index.html',
+    // A tap on a notification is answered inside the worker.
+    importScripts: ['notification_click.js'],
     // A new version waits until the user taps "อัปเดต"; the first one takes the open page at
     // once, so that its reminders can go through the worker's registration.
     skipWaiting: false,

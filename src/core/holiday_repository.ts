@@ -129,10 +129,13 @@ export class HolidayRepository {
   /** Up to five holidays from today's date on (today's included), earliest first. */
   async upcoming(now: DateTime): Promise<Holiday[]> {
     requireValidDateTime(now, 'HolidayRepository.upcoming');
-    const thisYear = await this.forYear(now.year);
-    const nextYear = await this.forYear(now.year + 1);
+    // A bad file fails its own year only: the other year's holidays still count.
+    const years = await Promise.allSettled([this.forYear(now.year), this.forYear(now.year + 1)]);
+    const loaded = years.flatMap((year) => (year.status === 'fulfilled' ? [year.value] : []));
+    if (loaded.length === 0) throw (years[0] as PromiseRejectedResult).reason;
     const today = DateTime.local(now.year, now.month, now.day);
-    return [...thisYear, ...nextYear]
+    return loaded
+      .flat()
       .sort((a, b) => a.date.toMillis() - b.date.toMillis())
       .filter((holiday) => holiday.date >= today)
       .slice(0, 5);

@@ -61,19 +61,17 @@ export function ymdSeed(date: DateTime): number {
   return date.year * 10000 + date.month * 100 + date.day;
 }
 
-/** Non-negative remainder, so negative keys still split into valid month and day fields. */
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
+/** The calendar date a day key names, at local midnight; undefined for a key that names none. */
+export function dateOfDayKey(key: number): DateTime | undefined {
+  if (!Number.isSafeInteger(key) || key <= 0) return undefined;
+  const date = DateTime.local(Math.trunc(key / 10000), Math.trunc(key / 100) % 100, key % 100);
+  // The round trip refuses keys whose fields only look like a date (a year past 9999, say).
+  return date.isValid && ymdSeed(date) === key ? date : undefined;
 }
 
 /** The day key of the calendar day before `key`, stepping whole calendar days (no clock arithmetic). */
 export function dayBefore(key: number): number {
-  const year = Math.trunc(key / 10000);
-  const month = mod(Math.trunc(key / 100), 100);
-  const day = mod(key, 100);
-  const date = DateTime.utc(year, month, day);
-  if (!date.isValid) {
-    throw new RangeError(`${key} is not a valid day key`);
-  }
+  const date = dateOfDayKey(key);
+  if (!date) throw new RangeError(`${key} is not a valid day key`);
   return ymdSeed(date.minus({ days: 1 }));
 }

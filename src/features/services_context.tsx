@@ -10,6 +10,7 @@ import type { ShareFacility } from '../platform/share/types';
 import { AdService } from '../services/ad_service';
 import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
+import { ReminderRunner } from '../services/reminder_runner';
 import { ReminderSettings } from '../services/reminder_settings';
 import { StreakService } from '../services/streak_service';
 
@@ -24,17 +25,13 @@ export interface AppServices {
     NotificationService,
     | 'cancelStreakReminder'
     | 'scheduleStreakReminder'
-    | 'cancelAll'
     | 'requestPermissions'
     | 'permissionStatus'
     | 'canOpenNotificationSettings'
     | 'openNotificationSettings'
-    | 'scheduleDailyFortune'
-    | 'scheduleUpcomingHolyDays'
-    | 'scheduleUpcomingHolidays'
-    | 'scheduleWeeklyAuspicious'
-    | 'scheduleAuspiciousReminders'
   >;
+  /** Every change of the reminders as a whole goes through its one runner. */
+  reminders: Pick<ReminderRunner, 'request'>;
   updates: AppUpdatesFacility;
   reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
@@ -57,6 +54,9 @@ const singletons: AppServices = {
     return NotificationService.instance;
   },
   updates: appUpdates,
+  get reminders() {
+    return ReminderRunner.instance;
+  },
   get reminderSettings() {
     return ReminderSettings.instance;
   },

@@ -1,6 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 
 import { activities } from '../core/auspicious_occasions';
+import { dateOfDayKey } from '../core/thai_date';
 import type { PreferencesFacility } from '../platform/preferences/types';
 
 /** A reminder the user saved from the auspicious tab: a day key and an index into `activities`. */
@@ -14,19 +15,12 @@ export const auspiciousRemindersKey = 'auspicious_reminders';
 /** The wall-clock hour, in the reminder zone, at which a saved reminder fires on its date. */
 export const auspiciousReminderHour = 7;
 
-/** The calendar date a day key names, at local midnight; undefined for a key that names none. */
-export function dateOfKey(ymd: number): DateTime | undefined {
-  if (!Number.isSafeInteger(ymd) || ymd <= 0) return undefined;
-  const date = DateTime.local(Math.trunc(ymd / 10000), Math.trunc(ymd / 100) % 100, ymd % 100);
-  return date.isValid ? date : undefined;
-}
-
 function isReminder(value: unknown): value is AuspiciousReminder {
   if (typeof value !== 'object' || value === null) return false;
   const { ymd, occasion } = value as Record<string, unknown>;
   return (
     typeof ymd === 'number' &&
-    dateOfKey(ymd) !== undefined &&
+    dateOfDayKey(ymd) !== undefined &&
     Number.isInteger(occasion) &&
     (occasion as number) >= 0 &&
     (occasion as number) < activities.length
@@ -77,7 +71,7 @@ export function auspiciousReminderTime(
   reminder: AuspiciousReminder,
   zone: string | Zone,
 ): DateTime {
-  const date = dateOfKey(reminder.ymd);
+  const date = dateOfDayKey(reminder.ymd);
   if (!date) throw new RangeError(`${reminder.ymd} is not a valid day key`);
   return DateTime.fromObject(
     { year: date.year, month: date.month, day: date.day, hour: auspiciousReminderHour },

@@ -1,6 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
 import { DailyFortune } from '../core/daily_fortune';
+import { ymdSeed } from '../core/thai_date';
 import { Holiday } from '../core/holiday_repository';
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import type { PermissionStatus } from '../platform/notifications/types';
@@ -129,11 +130,11 @@ describe('NotificationService framework', () => {
   it("cancels each switch's reminders by their ids", async () => {
     const { scheduler, notifications } = service();
     await notifications.cancelDailyFortune();
-    expect(scheduler.log.splice(0)).toEqual(['cancel 100']);
+    expect(scheduler.log.splice(0)).toEqual(['replace 100-129:']);
     await notifications.cancelHolyDayReminders();
     expect(scheduler.log.splice(0)).toEqual(['replace 200-215:']);
     await notifications.cancelHolidayReminders();
-    expect(scheduler.log.splice(0)).toEqual(['replace 300-349:', 'cancel 500']);
+    expect(scheduler.log.splice(0)).toEqual(['replace 300-349:', 'replace 500-507:']);
   });
 
   it.each([
@@ -170,14 +171,29 @@ describe('NotificationService framework', () => {
 describe('scheduleDailyFortune', () => {
   freezeClockEach('2026-01-05T10:00:00');
 
-  it("repeats every morning at 06:30 from tomorrow, with today's colour and numbers", async () => {
+  it("gives each of the next 30 mornings at 06:30 that day's own colour and numbers", async () => {
     const { scheduler, notifications } = await initialized();
     await notifications.scheduleDailyFortune();
     await notifications.scheduleDailyFortune();
-    expect(scheduler.log).toEqual(['schedule 100', 'schedule 100']);
-    expect(scheduler.lines()).toEqual([
-      '100 Tue 2026-01-06 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: เหลืองครีม • เลขมงคล 6, 0, 69 (daily)',
+    const ids = Array.from({ length: 30 }, (_, i) => 100 + i).join(' ');
+    expect(scheduler.log).toEqual([`replace 100-129: ${ids}`, `replace 100-129: ${ids}`]);
+    const lines = scheduler.lines();
+    expect(lines.slice(0, 4)).toEqual([
+      '100 Tue 2026-01-06 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: ชมพู • เลขมงคล 8, 1, 69',
+      '101 Wed 2026-01-07 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: เขียว • เลขมงคล 10, 1, 70',
+      '102 Thu 2026-01-08 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: ส้ม • เลขมงคล 12, 1, 70',
+      '103 Fri 2026-01-09 06:30 🔮 ดวงวันนี้ | สีเสื้อวันนี้: ฟ้า • เลขมงคล 14, 2, 70',
     ]);
+    expect(lines.at(-1)).toMatch(/^129 Wed 2026-02-04 06:30 /);
+    for (const n of scheduler.pending.values()) {
+      const day = DateTime.local(n.at.year, n.at.month, n.at.day);
+      const reading = DailyFortune.readingFor(day);
+      expect(n.body).toBe(
+        `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`,
+      );
+      expect(n.repeat).toBe('none');
+      expect(n.data).toEqual({ kind: 'fortune', ymd: ymdSeed(day) });
+    }
     const { details } = scheduler.pending.get(100)!;
     expect(details.channel).toEqual({
       id: 'tanavi_daily',
@@ -185,6 +201,15 @@ describe('scheduleDailyFortune', () => {
       description: 'แจ้งเตือนดวงประจำวันและวันพระ',
     });
     expect(details).toMatchObject({ importance: 'high', sound: 'default', lights: false });
+  });
+
+  it('replaces the repeating morning entry of an older version instead of adding beside it', async () => {
+    const { scheduler, notifications } = await initialized();
+    const old = notifications.planDailyFortunes().notifications[0];
+    scheduler.pending.set(100, { ...old, repeat: 'daily' });
+    await notifications.scheduleDailyFortune();
+    expect([...scheduler.pending.values()].filter((n) => n.repeat !== 'none')).toEqual([]);
+    expect(scheduler.pending.size).toBe(30);
   });
 });
 
@@ -308,10 +333,25 @@ describe('scheduleWeeklyAuspicious', () => {
     setClock(now);
     const { scheduler, notifications } = await initialized();
     await notifications.scheduleWeeklyAuspicious();
-    expect(scheduler.log).toEqual(['replace 500-500: 500']);
-    expect(scheduler.lines()[0]).toMatch(
-      new RegExp(`^500 ${monday} ⭐ ฤกษ์ดีสัปดาห์นี้ \\| .* \\(weekly\\)$`),
+    expect(scheduler.log).toEqual(['replace 500-507: 500 501 502 503 504 505 506 507']);
+    expect(scheduler.lines()[0]).toMatch(new RegExp(`^500 ${monday} ⭐ ฤกษ์ดีสัปดาห์นี้ \\| `));
+  });
+
+  it("gives each of the next 8 Mondays its own week's best day", async () => {
+    const { scheduler, notifications } = await initialized();
+    await notifications.scheduleWeeklyAuspicious();
+    const digests = [...scheduler.pending.values()];
+    expect(digests.map((n) => n.at.toFormat('yyyy-MM-dd HH:mm'))).toEqual(
+      ['12-21', '12-28', '01-04', '01-11', '01-18', '01-25', '02-01', '02-08'].map(
+        (day, i) => `${i < 2 ? 2026 : 2027}-${day} 08:00`,
+      ),
     );
+    for (const n of digests) {
+      expect(n.body).toBe(notifications.weeklyAuspiciousBody(n.at));
+      expect(n.repeat).toBe('none');
+      expect(n.data).toEqual({ kind: 'weekly', ymd: ymdSeed(n.at) });
+    }
+    expect(new Set(digests.map((n) => n.body)).size).toBeGreaterThan(1);
   });
 
   it('names Monday when the whole week scores the same', async () => {
@@ -380,7 +420,7 @@ describe('scheduleAuspiciousReminders', () => {
     return { scheduler, backend, notifications };
   }
 
-  it('schedules the saved ones still ahead at 07:00 in date order and forgets the past ones', async () => {
+  it('schedules the saved ones still ahead at 07:00 in date order and keeps the past ones saved', async () => {
     const { scheduler, backend, notifications } = await withSaved(
       JSON.stringify([
         { ymd: 20270110, occasion: 2 },
@@ -402,12 +442,8 @@ describe('scheduleAuspiciousReminders', () => {
       expect(n.repeat).toBe('none');
       expect(n.details.channel.id).toBe('tanavi_holiday');
     }
-    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
-      { ymd: 20261220, occasion: 4 },
-      { ymd: 20261223, occasion: 3 },
-      { ymd: 20270110, occasion: 1 },
-      { ymd: 20270110, occasion: 2 },
-    ]);
+    // A clock set ahead must not cost the user anything: nothing is written out of the list.
+    expect(backend.writes).toEqual([]);
 
     // At 07:00 today's one is past: the rest move up one id.
     setClock('2026-12-20T07:00:00');

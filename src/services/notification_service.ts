@@ -4,29 +4,27 @@ import { DailyFortune } from '../core/daily_fortune';
 import { HolidayRepository, provisionalMark } from '../core/holiday_repository';
 import { activities } from '../core/auspicious_occasions';
 import { LunarCalendar } from '../core/lunar_calendar';
-import { ThaiDate } from '../core/thai_date';
+import { dateOfDayKey, ThaiDate, ymdSeed } from '../core/thai_date';
 import {
   permissions as devicePermissions,
   scheduler as deviceScheduler,
 } from '../platform/notifications';
 import type {
   NotificationChannel,
+  NotificationData,
   NotificationDetails,
   NotificationIdRange,
   NotificationPermissions,
   NotificationScheduler,
   PermissionState,
-  Repetition,
+  ReminderKind,
   ScheduledNotification,
 } from '../platform/notifications/types';
 import { preferences } from '../platform/preferences';
 import type { PreferencesFacility } from '../platform/preferences/types';
-import {
-  auspiciousReminderTime,
-  dateOfKey,
-  readAuspiciousReminders,
-  writeAuspiciousReminders,
-} from './auspicious_reminder_list';
+import { auspiciousReminderTime, readAuspiciousReminders } from './auspicious_reminder_list';
+
+const emptyRange = (range: NotificationIdRange): PlannedRange => ({ range, notifications: [] });
 
 /** Every reminder time is a wall time here, whatever the device's own zone. */
 export const reminderZone = 'Asia/Bangkok';
@@ -41,14 +39,29 @@ export const channels = {
   streak: { id: 'tanavi_streak', name: 'กำลังใจประจำวัน', description: 'กระตุ้นให้กลับมาเปิดแอพ' },
 } as const satisfies Record<string, NotificationChannel>;
 
+/** The id range of each kind of reminder; nothing the app schedules lies outside them. */
 export const notificationIds = {
-  dailyFortune: 100,
+  /** One morning fortune for each of the next 30 mornings. */
+  dailyFortune: { first: 100, last: 129 },
   holyDays: { first: 200, last: 215 },
   holidays: { first: 300, last: 349 },
-  streak: 400,
-  weeklyAuspicious: 500,
+  streak: { first: 400, last: 400 },
+  /** One Monday digest for each of the next 8 Mondays. */
+  weeklyAuspicious: { first: 500, last: 507 },
   auspiciousReminders: { first: 600, last: 699 },
-} as const;
+} as const satisfies Record<string, NotificationIdRange>;
+
+const rangeSize = ({ first, last }: NotificationIdRange) => last - first + 1;
+
+/** Whether `id` belongs to one of the app's ranges. */
+export const isAppNotificationId = (id: number) =>
+  Object.values(notificationIds).some(({ first, last }) => id >= first && id <= last);
+
+/** What must be pending in one id range: exactly `notifications`, nothing else. */
+export interface PlannedRange {
+  range: NotificationIdRange;
+  notifications: readonly ScheduledNotification[];
+}
 
 /** How many saved auspicious reminders can be pending at once: one notification id each. */
 export const auspiciousReminderCapacity =
@@ -77,19 +90,43 @@ const shortWeekdayNames = ['จันทร์', 'อังคาร', 'พุ�
 
 const isAfterNow = (at: DateTime) => at.toMillis() > DateTime.now().toMillis();
 
-const single = (id: number): NotificationIdRange => ({ first: id, last: id });
+/** What a tap on a reminder opens: its kind and the day it speaks of. */
+const dataFor = (kind: ReminderKind, day: DateTime): NotificationData => ({
+  kind,
+  ymd: ymdSeed(day),
+});
 
-/** One-shot reminders numbered on from a first id, leaving out those whose time has passed. */
+/**
+ * One-shot reminders numbered on from the first id of `range`, leaving out those whose time has
+ * passed and those that no longer fit.
+ */
 class ReminderList {
   readonly list: ScheduledNotification[] = [];
+  private nextId: number;
 
-  constructor(public nextId: number) {}
+  constructor(readonly range: NotificationIdRange) {
+    this.nextId = range.first;
+  }
 
-  addIfAhead(title: string, body: string, at: DateTime, channel: NotificationChannel) {
-    if (!isAfterNow(at)) return;
+  get full(): boolean {
+    return this.nextId > this.range.last;
+  }
+
+  addIfAhead(
+    title: string,
+    body: string,
+    at: DateTime,
+    channel: NotificationChannel,
+    data: NotificationData,
+  ) {
+    if (this.full || !isAfterNow(at)) return;
     const details = notificationDetails(channel);
-    this.list.push({ id: this.nextId, title, body, at, repeat: 'none', details });
+    this.list.push({ id: this.nextId, title, body, at, repeat: 'none', details, data });
     this.nextId += 1;
+  }
+
+  get planned(): PlannedRange {
+    return { range: this.range, notifications: this.list };
   }
 }
 
@@ -103,6 +140,8 @@ export class NotificationService {
 
   initialized = false;
   private zone: IANAZone | undefined;
+  /** The last scheduler change in line: ranges are replaced one run after another. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly scheduler: NotificationScheduler = deviceScheduler,
@@ -151,28 +190,59 @@ export class NotificationService {
     await this.permissions.openSettings();
   }
 
-  async cancelStreakReminder(): Promise<void> {
-    await this.scheduler.cancel(notificationIds.streak);
+  /**
+   * Makes each range hold exactly what its plan says, one range after another and never two runs
+   * at once. Every range is tried even when an earlier one fails; the first failure is passed on
+   * once all have been tried.
+   */
+  apply(plan: readonly PlannedRange[]): Promise<void> {
+    return this.serially(async () => {
+      let failure: { error: unknown } | undefined;
+      for (const { range, notifications } of plan) {
+        try {
+          await this.scheduler.replaceRange(range, notifications);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+      if (failure) throw failure.error;
+    });
   }
 
-  /** Takes the morning fortune away (the user turned it off). */
+  /** Takes away what is pending under ids the app never uses (left by an old version or a fault). */
+  async pruneStrays(): Promise<void> {
+    await this.serially(async () => {
+      for (const id of await this.scheduler.pendingIds()) {
+        if (!isAppNotificationId(id)) await this.scheduler.cancel(id);
+      }
+    });
+  }
+
+  async cancelStreakReminder(): Promise<void> {
+    await this.serially(() => this.scheduler.cancel(notificationIds.streak.first));
+  }
+
+  /** Takes the morning fortunes away (the user turned them off). */
   async cancelDailyFortune(): Promise<void> {
-    await this.scheduler.cancel(notificationIds.dailyFortune);
+    await this.apply([emptyRange(notificationIds.dailyFortune)]);
   }
 
   /** Takes every holy-day reminder away. */
   async cancelHolyDayReminders(): Promise<void> {
-    await this.scheduler.replaceRange(notificationIds.holyDays, []);
+    await this.apply([emptyRange(notificationIds.holyDays)]);
   }
 
-  /** Takes the holiday reminders and the Monday digest away: they share one switch. */
+  /** Takes the holiday reminders and the Monday digests away: they share one switch. */
   async cancelHolidayReminders(): Promise<void> {
-    await this.scheduler.replaceRange(notificationIds.holidays, []);
-    await this.scheduler.cancel(notificationIds.weeklyAuspicious);
+    await this.apply([
+      emptyRange(notificationIds.holidays),
+      emptyRange(notificationIds.weeklyAuspicious),
+    ]);
   }
 
+  /** Cancels every notification of the app, pending and shown. */
   async cancelAll(): Promise<void> {
-    await this.scheduler.cancelAll();
+    await this.serially(() => this.scheduler.cancelAll());
   }
 
   /** Today at 20:00 in the reminder zone, even when that has passed. */
@@ -189,80 +259,123 @@ export class NotificationService {
   }
 
   async scheduleDailyFortune(): Promise<void> {
-    const body = this.todayFortuneBody();
-    await this.schedule(
-      notificationIds.dailyFortune,
-      '🔮 ดวงวันนี้',
-      body,
-      this.nextInstanceOf(),
-      channels.daily,
-      'daily',
-    );
+    await this.apply([this.planDailyFortunes()]);
   }
 
   async scheduleUpcomingHolyDays(): Promise<void> {
+    await this.apply([this.planHolyDays()]);
+  }
+
+  async scheduleUpcomingHolidays(): Promise<void> {
+    await this.apply([await this.planHolidays()]);
+  }
+
+  async scheduleWeeklyAuspicious(): Promise<void> {
+    await this.apply([this.planWeeklyDigests()]);
+  }
+
+  async scheduleStreakReminder(): Promise<void> {
+    await this.apply([await this.planStreak()]);
+  }
+
+  /** Schedules the reminders saved on the auspicious tab that are still ahead, ids in date order. */
+  async scheduleAuspiciousReminders(): Promise<void> {
+    await this.apply([await this.planAuspicious()]);
+  }
+
+  /**
+   * The next mornings' fortunes, one notification a morning, each with the reading of the day it
+   * arrives on: a repeating one would say the same colour every day.
+   */
+  planDailyFortunes(): PlannedRange {
+    const first = this.nextInstanceOf();
+    const reminders = new ReminderList(notificationIds.dailyFortune);
+    for (let i = 0; i < rangeSize(notificationIds.dailyFortune); i++) {
+      const at = first.plus({ days: i });
+      const day = DateTime.local(at.year, at.month, at.day);
+      reminders.addIfAhead(
+        '🔮 ดวงวันนี้',
+        this.fortuneBody(day),
+        at,
+        channels.daily,
+        dataFor('fortune', day),
+      );
+    }
+    return reminders.planned;
+  }
+
+  planHolyDays(): PlannedRange {
     const holyDays = LunarCalendar.upcomingHolyDays(DateTime.local(), 8);
-    const reminders = new ReminderList(notificationIds.holyDays.first);
+    const reminders = new ReminderList(notificationIds.holyDays);
     for (const day of holyDays) {
       const label = LunarCalendar.phaseLabel(day);
+      const data = dataFor('holyDay', day);
       reminders.addIfAhead(
         '🙏 พรุ่งนี้วันพระ',
         `พรุ่งนี้เป็นวัน${label} ตั้งใจทำบุญ รักษาศีล`,
         this.wallTimeOn(day, 19).minus({ hours: 24 }),
         channels.daily,
+        data,
       );
       reminders.addIfAhead(
         '🙏 วันนี้วันพระ',
         `วัน${label} — ทำบุญ สวดมนต์ รักษาศีล`,
         this.wallTimeOn(day, 7),
         channels.daily,
+        data,
       );
     }
-    await this.scheduler.replaceRange(notificationIds.holyDays, reminders.list);
+    return reminders.planned;
   }
 
-  async scheduleUpcomingHolidays(): Promise<void> {
+  async planHolidays(): Promise<PlannedRange> {
+    this.localZone(); // fail before reading anything when the zone is not set
     const holidays = await this.holidays.upcoming(DateTime.local());
-    const reminders = new ReminderList(notificationIds.holidays.first);
+    const reminders = new ReminderList(notificationIds.holidays);
     for (const { date, name, provisional } of holidays) {
       // A date not yet announced may still move: the reminder says so.
       const mark = provisional ? ` ${provisionalMark}` : '';
+      const data = dataFor('holiday', date);
       reminders.addIfAhead(
         `🎉 อีก 2 วัน "${name}"${mark}`,
         `วันหยุด${date.day}/${date.month} — วางแผนไปเที่ยวหรือทำบุญได้เลย!`,
         this.wallTimeOn(date, 9).minus({ hours: 48 }),
         channels.holiday,
+        data,
       );
       reminders.addIfAhead(
         `🎌 วันหยุด "${name}"${mark}`,
         'สุขสันต์วันหยุด! เช็คฤกษ์ดีและดวงวันนี้ในแอพได้เลย ✨',
         this.wallTimeOn(date, 8),
         channels.holiday,
+        data,
       );
-      if (reminders.nextId > notificationIds.holidays.last) break;
     }
-    await this.scheduler.replaceRange(notificationIds.holidays, reminders.list);
+    return reminders.planned;
   }
 
-  async scheduleWeeklyAuspicious(): Promise<void> {
+  /** The next Mondays' digests at 08:00, each naming the best day of its own week. */
+  planWeeklyDigests(): PlannedRange {
     const now = this.now();
     const today = this.wallTime(now.year, now.month, now.day, 8);
     let days = (((8 - now.weekday) % 7) + 7) % 7;
     if (days === 0 && now.hour >= 8) days = 7;
-    const monday = today.plus({ hours: 24 * days });
-    await this.scheduler.replaceRange(single(notificationIds.weeklyAuspicious), [
-      {
-        id: notificationIds.weeklyAuspicious,
-        title: '⭐ ฤกษ์ดีสัปดาห์นี้',
-        body: this.weeklyAuspiciousBody(monday),
-        at: monday,
-        repeat: 'weekly',
-        details: notificationDetails(channels.holiday),
-      },
-    ]);
+    const firstMonday = today.plus({ days });
+    const reminders = new ReminderList(notificationIds.weeklyAuspicious);
+    for (let week = 0; week < rangeSize(notificationIds.weeklyAuspicious); week++) {
+      const monday = firstMonday.plus({ weeks: week });
+      reminders.addIfAhead(
+        '⭐ ฤกษ์ดีสัปดาห์นี้',
+        this.weeklyAuspiciousBody(monday),
+        monday,
+        channels.holiday,
+        dataFor('weekly', DateTime.local(monday.year, monday.month, monday.day)),
+      );
+    }
+    return reminders.planned;
   }
 
-  async scheduleStreakReminder(): Promise<void> {
+  async planStreak(): Promise<PlannedRange> {
     const at = this.todayAt();
     const streak = (await this.store.getStore()).readInt('streak_current') ?? 0;
     const reminders = new ReminderList(notificationIds.streak);
@@ -272,43 +385,41 @@ export class NotificationService {
         'อย่าให้หยุดชะงัก เข้ามาเช็คดวงวันนี้สักแป๊บ 🙏',
         at,
         channels.streak,
+        dataFor('streak', DateTime.local(at.year, at.month, at.day)),
       );
     }
-    await this.scheduler.replaceRange(single(notificationIds.streak), reminders.list);
+    return reminders.planned;
   }
 
   /**
-   * Schedules the reminders saved on the auspicious tab that are still ahead, ids in date order,
-   * and drops the past ones from the saved list.
+   * The saved auspicious reminders still ahead, ids in date order. The past ones stay saved: by a
+   * clock set wrong they may not be past at all.
    */
-  async scheduleAuspiciousReminders(): Promise<void> {
-    const saved = await readAuspiciousReminders(this.store);
+  async planAuspicious(): Promise<PlannedRange> {
     const zone = this.localZone();
-    const ahead = saved
-      .map((reminder) => ({ reminder, at: auspiciousReminderTime(reminder, zone) }))
-      .filter(({ at }) => isAfterNow(at));
-    const reminders = ahead
-      .slice(0, auspiciousReminderCapacity)
-      .map(({ reminder, at }, i): ScheduledNotification => ({
-        id: notificationIds.auspiciousReminders.first + i,
-        title: '✨ ฤกษ์ดีวันนี้',
-        body: `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(dateOfKey(reminder.ymd)!)}`,
-        at,
-        repeat: 'none',
-        details: notificationDetails(channels.holiday),
-      }));
-    await this.scheduler.replaceRange(notificationIds.auspiciousReminders, reminders);
-    if (ahead.length < saved.length) {
-      await writeAuspiciousReminders(
-        this.store,
-        ahead.map(({ reminder }) => reminder),
+    const saved = await readAuspiciousReminders(this.store);
+    const reminders = new ReminderList(notificationIds.auspiciousReminders);
+    for (const reminder of saved) {
+      const date = dateOfDayKey(reminder.ymd)!;
+      reminders.addIfAhead(
+        '✨ ฤกษ์ดีวันนี้',
+        `เหมาะแก่การ${activities[reminder.occasion].label} — ${ThaiDate.formatFull(date)}`,
+        auspiciousReminderTime(reminder, zone),
+        channels.holiday,
+        dataFor('auspicious', date),
       );
     }
+    return reminders.planned;
   }
 
   /** The morning text, from the fortune of the device's date. */
   todayFortuneBody(): string {
-    const reading = DailyFortune.readingFor(DateTime.local());
+    return this.fortuneBody(DateTime.local());
+  }
+
+  /** The morning text of `day`'s fortune. */
+  fortuneBody(day: DateTime): string {
+    const reading = DailyFortune.readingFor(day);
     return `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`;
   }
 
@@ -327,6 +438,12 @@ export class NotificationService {
     return `วัน${name} ฤกษ์ดีทำธุรกิจ-เซ็นสัญญา คะแนนงาน ${best}/5 ⭐`;
   }
 
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
   private localZone(): IANAZone {
     if (!this.zone) throw new Error('NotificationService.initialize has not set the local zone');
     return this.zone;
@@ -343,23 +460,5 @@ export class NotificationService {
   /** The wall time `hour`:00 in the reminder zone on the calendar date of `date`. */
   private wallTimeOn(date: DateTime, hour: number): DateTime {
     return this.wallTime(date.year, date.month, date.day, hour);
-  }
-
-  private async schedule(
-    id: number,
-    title: string,
-    body: string,
-    at: DateTime,
-    channel: NotificationChannel,
-    repeat: Repetition = 'none',
-  ) {
-    await this.scheduler.schedule({
-      id,
-      title,
-      body,
-      at,
-      repeat,
-      details: notificationDetails(channel),
-    });
   }
 }

@@ -13,7 +13,6 @@ export function fakeNotifications(
   return {
     cancelStreakReminder: step('cancelStreakReminder'),
     scheduleStreakReminder: step('scheduleStreakReminder'),
-    cancelAll: step('cancelAll'),
     requestPermissions: async () => {
       calls.push('requestPermissions');
       return permission === 'granted';
@@ -21,10 +20,5 @@ export function fakeNotifications(
     permissionStatus: async () => permission,
     canOpenNotificationSettings: true,
     openNotificationSettings: step('openNotificationSettings'),
-    scheduleDailyFortune: step('scheduleDailyFortune'),
-    scheduleUpcomingHolyDays: step('scheduleUpcomingHolyDays'),
-    scheduleUpcomingHolidays: step('scheduleUpcomingHolidays'),
-    scheduleWeeklyAuspicious: step('scheduleWeeklyAuspicious'),
-    scheduleAuspiciousReminders: step('scheduleAuspiciousReminders'),
   };
 }

@@ -59,6 +59,10 @@ export function fakeScheduler() {
       step('cancelAll');
       pending.clear();
     },
+    async pendingIds() {
+      step('pendingIds');
+      return [...pending.keys()];
+    },
     /** Logged as one call: `replace 200-215: 200 201`. */
     async replaceRange(range: NotificationIdRange, list: readonly ScheduledNotification[]) {
       checkReplacement(range, list, DateTime.now().toMillis());

@@ -7,8 +7,8 @@ import { face } from '../../theme/fonts';
 import { useServices } from '../services_context';
 import { argbToCss, useAppTheme } from '../../theme/theme';
 import { activities, type AuspiciousOccasion } from '../../core/auspicious_occasions';
-import { ThaiDate, ymdSeed } from '../../core/thai_date';
-import { dateOfKey, sameReminder } from '../../services/auspicious_reminder_list';
+import { dateOfDayKey, ThaiDate, ymdSeed } from '../../core/thai_date';
+import { sameReminder } from '../../services/auspicious_reminder_list';
 import type { AuspiciousReminder } from '../../services/auspicious_reminders';
 import { AppCard } from '../../widgets/app_card';
 import { AppHeader } from '../../widgets/app_header';
@@ -257,7 +257,7 @@ function SavedReminders({
           การเตือนที่บันทึกไว้
         </Text>
         {saved.map((reminder) => {
-          const title = ThaiDate.formatFull(dateOfKey(reminder.ymd)!);
+          const title = ThaiDate.formatFull(dateOfDayKey(reminder.ymd)!);
           const label = activities[reminder.occasion].label;
           return (
             <View key={`${reminder.ymd}-${reminder.occasion}`} style={styles.savedRow}>

@@ -6,6 +6,7 @@ import { Holiday } from '../../core/holiday_repository';
 import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
 import type { PermissionState } from '../../platform/notifications/types';
 import { NotificationService } from '../../services/notification_service';
+import { ReminderRunner } from '../../services/reminder_runner';
 import { ReminderSettings } from '../../services/reminder_settings';
 import { StreakService } from '../../services/streak_service';
 import { freezeClockEach } from '../../testing/clock';
@@ -14,7 +15,7 @@ import { fakePermissions } from '../../testing/fake_permissions';
 import { fakeScheduler } from '../../testing/fake_scheduler';
 import { memoryBackend } from '../../testing/memory_backend';
 import { renderWithApp } from '../../testing/render';
-import { SettingsScreen } from './settings_screen';
+import { rescheduleFailedText, SettingsScreen } from './settings_screen';
 
 /** Links that no app takes unless told, recording what is opened. */
 function fakeLinks(openable = false) {
@@ -42,10 +43,12 @@ async function setUp(stored: Record<string, string> = {}, permission: Permission
   const notifications = new NotificationService(scheduler, permissions, store, newYearsEve);
   await notifications.initialize();
   const links = fakeLinks();
+  const reminderSettings = new ReminderSettings(store);
   const services: Partial<AppServices> = {
     streak: new StreakService(store),
-    reminderSettings: new ReminderSettings(store),
+    reminderSettings,
     notifications,
+    reminders: new ReminderRunner(notifications, reminderSettings),
     links,
   };
   return { backend, scheduler, permissions, links, services };
@@ -73,7 +76,7 @@ function pendingKinds(scheduler: ReturnType<typeof fakeScheduler>) {
   const kinds = new Set<string>();
   for (const id of scheduler.pending.keys()) {
     kinds.add(
-      id === 100
+      id < 200
         ? 'fortune'
         : id < 300
           ? 'holy'
@@ -81,7 +84,7 @@ function pendingKinds(scheduler: ReturnType<typeof fakeScheduler>) {
             ? 'holiday'
             : id === 400
               ? 'streak'
-              : id === 500
+              : id < 600
                 ? 'weekly'
                 : 'auspicious',
     );
@@ -236,56 +239,66 @@ describe('SettingsScreen reminder switches', () => {
     for (const testID of off) expect(switchOn(testID)).toBe(false);
   });
 
-  it('cancels everything, asks, then schedules what is on, the streak last', async () => {
-    const { services } = await setUp();
+  it('stores the switch, asks, then runs the plan, without touching notifications already shown', async () => {
+    const { scheduler, services } = await setUp(streakOfTwo);
     const calls: string[] = [];
-    await renderSettings({ ...services, notifications: fakeNotifications(calls) });
+    const reminders = services.reminders!;
+    await renderSettings({
+      ...services,
+      notifications: fakeNotifications(calls),
+      reminders: { request: () => (calls.push('request'), reminders.request()) },
+    });
     await act(async () => fireEvent.press(screen.getByTestId('switch-holiday-row')));
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 600-699:/));
     expect(switchOn('switch-holiday')).toBe(false);
-    expect(calls).toEqual([
-      'cancelAll',
-      'requestPermissions',
-      'scheduleDailyFortune',
-      'scheduleUpcomingHolyDays',
-      'scheduleStreakReminder',
-      'scheduleAuspiciousReminders',
-    ]);
+    expect(calls).toEqual(['requestPermissions', 'request']);
+    expect(scheduler.log).not.toContain('cancelAll');
+    expect(pendingKinds(scheduler)).toEqual(['fortune', 'holy', 'streak']);
   });
 
-  it('reads each switch when its step is reached', async () => {
-    const { services } = await setUp();
-    const calls: string[] = [];
+  it('ends with the newest switches when a second change comes during the first run', async () => {
+    const { scheduler, services } = await setUp(streakOfTwo);
     let answer: () => void = () => {};
     const notifications = {
-      ...fakeNotifications(calls),
-      requestPermissions: () =>
-        new Promise<boolean>((resolve) => (answer = () => resolve(true))).finally(() =>
-          calls.push('requestPermissions'),
-        ),
+      ...fakeNotifications([]),
+      requestPermissions: () => new Promise<boolean>((resolve) => (answer = () => resolve(true))),
     };
     await renderSettings({ ...services, notifications });
     await act(async () => fireEvent(screen.getByTestId('switch-morning'), 'valueChange', false));
     const firstAnswer = answer;
-    // Turned off while the first run waits for the prompt: that run already skips it.
+    // Turned off while the first change waits for the prompt.
     await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
     await act(async () => {
       firstAnswer();
       answer();
     });
-    expect(calls.filter((c) => c === 'scheduleUpcomingHolyDays')).toEqual([]);
-    expect(calls.filter((c) => c === 'scheduleStreakReminder')).toHaveLength(2);
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 600-699:/));
+    expect(pendingKinds(scheduler)).toEqual(['holiday', 'streak', 'weekly']);
   });
 
-  it('stops at a failing step and keeps the switch where the user put it', async () => {
-    const { scheduler, services } = await setUp(streakOfTwo);
-    await renderSettings(services);
-    scheduler.failOnCall(2); // cancelAll passes, the daily fortune fails
-    await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
-    await act(async () => {});
-    expect(scheduler.log).toEqual(['initialize', 'cancelAll']);
-    expect(scheduler.pending.size).toBe(0);
-    expect(switchOn('switch-holy')).toBe(false);
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'puts the reminders and the switch back and says so when step %i fails twice',
+    async (step) => {
+      const { backend, scheduler, services } = await setUp(streakOfTwo);
+      // A first good run, as start-up makes.
+      await services.reminders!.request();
+      const before = scheduler.lines();
+      await renderSettings(services);
+      const fail = scheduler.replaceRange;
+      let calls = 0;
+      scheduler.replaceRange = async (range, list) => {
+        calls += 1;
+        // The step fails in the run and in its retry; the rollback goes through.
+        if (calls === step || calls === step + 6) throw new Error('scheduler failed');
+        return fail(range, list);
+      };
+      await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
+      await waitFor(() => expect(screen.getByText(rescheduleFailedText)).toBeTruthy());
+      expect(switchOn('switch-holy')).toBe(true);
+      expect(backend.data.get('reminder_holy_on')).toBe('1');
+      expect(scheduler.lines()).toEqual(before);
+    },
+  );
 
   it('keeps the switches and the birth weekday for a new screen and a new start', async () => {
     const { backend, services } = await setUp();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { appSettings, appVersion } from '../../config/app_settings';
 import { useServices } from '../services_context';
@@ -19,7 +19,6 @@ import {
   useNotificationPermission,
 } from './notification_permission_row';
 import { openUrl } from './open_url';
-import { rescheduleAll } from './reschedule_all';
 import { RowIcon, SectionCaption, SettingsRow, SwitchRow, type FocusTarget } from './settings_rows';
 import { WeekdaySheet, weekdayNames } from './weekday_sheet';
 
@@ -32,6 +31,9 @@ const openInNewGrey = '#757575';
 
 /** Outside the shell (a screen of its own) no open is being recorded. */
 const nothingToWaitFor = Promise.resolve();
+
+/** Said when the reminders could not be made to match a switch, which goes back where it was. */
+export const rescheduleFailedText = 'ตั้งการแจ้งเตือนไม่สำเร็จ ลองใหม่อีกครั้ง';
 
 /** Until the app has read them: what a first start shows. */
 const noStreak: StreakState = { current: 0, best: 0 };
@@ -49,13 +51,14 @@ export function SettingsScreen({
   openRecorded?: Promise<void>;
 }) {
   const services = useServices();
-  const { notifications, reminderSettings, streak: streakService, links } = services;
+  const { notifications, reminders, reminderSettings, streak: streakService, links } = services;
   const [choices, setChoices] = useState<ReminderChoices>(defaultReminderChoices);
   const [streak, setStreak] = useState<StreakState>(noStreak);
   const [picking, setPicking] = useState(false);
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const permission = useNotificationPermission();
-  // The values a running reschedule reads at each of its steps.
+  // The values shown now, for the steps that run after a change has been made.
   const current = useRef(choices);
   const changedByUser = useRef(false);
   const mounted = useRef(true);
@@ -92,16 +95,31 @@ export function SettingsScreen({
   }
 
   function toggle(which: ReminderSwitch, on: boolean) {
+    const before = current.current[which];
     update({ [which]: on });
-    reminderSettings.writeSwitch(which, on).catch(() => {
-      // Kept for this run of the app all the same.
-    });
-    rescheduleAll(notifications, () => current.current)
-      .catch(() => {
-        // The run stops at the failing step; the switch keeps its new position.
-      })
-      // Rescheduling asks for the permission: its row may have changed.
-      .then(permission.refresh);
+    const putBack = () => {
+      if (mounted.current && current.current[which] === on) update({ [which]: before });
+    };
+    void (async () => {
+      try {
+        // The reminders are planned from the stored switches, so the change is stored first.
+        await reminderSettings.writeSwitch(which, on);
+      } catch {
+        putBack();
+        return;
+      }
+      // The answer does not matter here: the reminders are scheduled for when it is given.
+      await notifications.requestPermissions().catch(() => false);
+      const run = await reminders.request();
+      if (!run.ok && run.switches[which] === on) {
+        // The reminders of the last good run are pending again: the switch says so too.
+        await reminderSettings.writeSwitch(which, before).catch(() => {});
+        putBack();
+        if (mounted.current) setFailed(true);
+      }
+      // Asking for the permission may have changed its row.
+      permission.refresh();
+    })();
   }
 
   const closePicker = useCallback(() => {
@@ -242,6 +260,9 @@ export function SettingsScreen({
       </TabPage>
       <WeekdaySheet visible={picking} onPick={pickWeekday} onDismiss={closePicker} />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
+      <Snackbar visible={failed} onDismiss={() => setFailed(false)} testID="reschedule-failed">
+        {rescheduleFailedText}
+      </Snackbar>
     </View>
   );
 }

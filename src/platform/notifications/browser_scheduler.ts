@@ -3,7 +3,9 @@ import { DateTime } from 'luxon';
 import type { PageLeadership } from './page_leadership';
 import {
   checkReplacement,
+  notificationDataOf,
   PastTimeError,
+  type NotificationData,
   type NotificationIdRange,
   type NotificationScheduler,
   type Repetition,
@@ -20,6 +22,8 @@ export interface Pending {
   zone: string;
   repeat: Repetition;
   channelId: string;
+  /** What a tap on it opens; absent on lists written before taps led anywhere. */
+  data?: NotificationData;
 }
 
 /** A pending notification with the instant it falls due. */
@@ -85,7 +89,7 @@ const isInt32 = (value: unknown): value is number =>
 /** The stored entry as a pending notification, or undefined when it is not one. */
 function entryOf(value: unknown): Entry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { id, title, body, at, zone, repeat, channelId } = value as Record<string, unknown>;
+  const { id, title, body, at, zone, repeat, channelId, data } = value as Record<string, unknown>;
   if (
     !isInt32(id) ||
     typeof title !== 'string' ||
@@ -100,10 +104,14 @@ function entryOf(value: unknown): Entry | undefined {
   }
   const due = instantOf(at);
   if (Number.isNaN(due)) return undefined;
-  return { pending: { id, title, body, at, zone, repeat, channelId }, due };
+  const tap = notificationDataOf(data);
+  return {
+    pending: { id, title, body, at, zone, repeat, channelId, ...(tap && { data: tap }) },
+    due,
+  };
 }
 
-function entryFor({ id, title, body, at, repeat, details }: ScheduledNotification): Entry {
+function entryFor({ id, title, body, at, repeat, details, data }: ScheduledNotification): Entry {
   if (!at.isValid || !at.zoneName || !isKnownZone(at.zoneName)) {
     throw new RangeError(`Notification ${id}: invalid time`);
   }
@@ -116,6 +124,7 @@ function entryFor({ id, title, body, at, repeat, details }: ScheduledNotificatio
       zone: at.zoneName,
       repeat,
       channelId: details.channel.id,
+      ...(data && { data }),
     },
     due: at.toMillis(),
   };
@@ -257,6 +266,10 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   async cancelAll(): Promise<void> {
     await this.run(() => this.writeAndArm([]));
     this.closeShown(() => true);
+  }
+
+  async pendingIds(): Promise<number[]> {
+    return this.run(() => this.read().map((e) => e.pending.id));
   }
 
   /** The pending notifications, for the settings and tests. */

@@ -6,8 +6,11 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
 import {
   checkReplacement,
+  notificationDataOf,
   PastTimeError,
+  type NotificationData,
   type NotificationPermissions,
+  type NotificationTaps,
   type NotificationScheduler,
   type PermissionState,
   type PermissionStatus,
@@ -54,7 +57,7 @@ function expoRequestFor(
   deviceZone: string,
 ): ExpoNotifications.NotificationRequestInput {
   const n = notifications();
-  const { id, title, body, at, repeat, details } = notification;
+  const { id, title, body, at, repeat, details, data } = notification;
   const channelId = details.channel.id;
   const local = at.setZone(deviceZone);
   const trigger: ExpoNotifications.NotificationTriggerInput =
@@ -80,7 +83,7 @@ function expoRequestFor(
     content: {
       title,
       body,
-      data: {},
+      data: data ? { ...data } : {},
       sound: 'default',
       priority: n.AndroidNotificationPriority.HIGH,
       autoDismiss: details.autoCancel,
@@ -96,17 +99,31 @@ async function cancelOne(id: number) {
   await n.dismissNotificationAsync(String(id));
 }
 
-/** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
 /** Schedules one notification on its channel; `deviceZone` turns its wall time into the device's. */
 async function scheduleOne(notification: ScheduledNotification, deviceZone: string): Promise<void> {
   await ensureChannel(notification);
   await notifications().scheduleNotificationAsync(expoRequestFor(notification, deviceZone));
 }
 
+/** The last operation in line: one runs at a time, so two replacements of a range never interleave. */
+let queue: Promise<unknown> = Promise.resolve();
+
+function serially<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => {});
+  return run;
+}
+
+async function scheduledIds(): Promise<number[]> {
+  const requests = await notifications().getAllScheduledNotificationsAsync();
+  return requests.map(({ identifier }) => Number(identifier)).filter(Number.isInteger);
+}
+
+/** Local notifications through expo-notifications (inexact alarms, allowed while idle). */
 export const scheduler = {
   async initialize() {
     // A reminder that falls due while the app is open is still shown, as the system would show it.
-    // Taps just open the app, so no response listener. The small icon comes from app.config.ts.
+    // The small icon comes from app.config.ts.
     notifications().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -120,23 +137,61 @@ export const scheduler = {
     if (notification.repeat === 'none' && notification.at.toMillis() <= DateTime.now().toMillis()) {
       throw new PastTimeError(notification.id, notification.at);
     }
-    await scheduleOne(notification, DateTime.local().zoneName);
+    await serially(() => scheduleOne(notification, DateTime.local().zoneName));
   },
   async cancel(id) {
-    await cancelOne(id);
+    await serially(() => cancelOne(id));
   },
   async cancelAll() {
-    const n = notifications();
-    await n.cancelAllScheduledNotificationsAsync();
-    await n.dismissAllNotificationsAsync();
+    await serially(async () => {
+      const n = notifications();
+      await n.cancelAllScheduledNotificationsAsync();
+      await n.dismissAllNotificationsAsync();
+    });
+  },
+  pendingIds() {
+    return serially(scheduledIds);
   },
   async replaceRange(range, list) {
     checkReplacement(range, list, DateTime.now().toMillis());
-    for (let id = range.first; id <= range.last; id++) await cancelOne(id);
-    const deviceZone = DateTime.local().zoneName;
-    for (const notification of list) await scheduleOne(notification, deviceZone);
+    await serially(async () => {
+      for (let id = range.first; id <= range.last; id++) await cancelOne(id);
+      const deviceZone = DateTime.local().zoneName;
+      for (const notification of list) await scheduleOne(notification, deviceZone);
+      // What the system holds is what counts: anything else left in the range goes.
+      const wanted = new Set(list.map(({ id }) => id));
+      for (const id of await scheduledIds()) {
+        if (id >= range.first && id <= range.last && !wanted.has(id)) await cancelOne(id);
+      }
+    });
   },
 } satisfies NotificationScheduler;
+
+/** A response's identity, so the tap that started the app is handled once. */
+const responseKey = (response: ExpoNotifications.NotificationResponse) =>
+  `${response.notification.request.identifier}@${response.notification.date}`;
+
+const handledResponses = new Set<string>();
+
+/** Taps on the app's notifications: while it runs, and the one that started it. */
+export const taps = {
+  subscribe(onTap: (data: NotificationData) => void) {
+    const n = notifications();
+    const handle = (response: ExpoNotifications.NotificationResponse | null) => {
+      if (!response || handledResponses.has(responseKey(response))) return;
+      handledResponses.add(responseKey(response));
+      const data = notificationDataOf(response.notification.request.content.data);
+      if (data) onTap(data);
+    };
+    const subscription = n.addNotificationResponseReceivedListener(handle);
+    n.getLastNotificationResponseAsync()
+      .then(handle)
+      .catch(() => {
+        // Without the last response the app opens where it would anyway.
+      });
+    return () => subscription.remove();
+  },
+} satisfies NotificationTaps;
 
 /** The answer the system has given, or undefined while it has not been asked. */
 function decidedPermission({

@@ -1,8 +1,10 @@
 import { BrowserNotificationScheduler } from './browser_scheduler';
+import { browserTaps } from './browser_taps';
 import { pageLeadership, type LockRequester } from './page_leadership';
 import type {
   NotificationPermissions,
   NotificationScheduler,
+  NotificationTaps,
   PermissionState,
   PermissionStatus,
 } from './types';
@@ -23,10 +25,14 @@ const pageId = `${now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 const locks: LockRequester | undefined =
   typeof navigator === 'undefined' ? undefined : navigator.locks;
 
+const tapRoads = browserTaps();
+
+export const taps: NotificationTaps = tapRoads;
+
 export const scheduler: NotificationScheduler = new BrowserNotificationScheduler({
   storage,
   now,
-  show: showWebNotification,
+  show: (pending) => showWebNotification(pending, tapRoads.tapped),
   leadership: pageLeadership(locks, storage, now, pageId),
 });
 

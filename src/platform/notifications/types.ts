@@ -27,6 +27,33 @@ export interface NotificationDetails {
 /** Once; every day at the same wall time; every week on the same weekday at the same wall time. */
 export type Repetition = 'none' | 'daily' | 'weekly';
 
+/** What a reminder is about, so that a tap on it can open the right place. */
+export type ReminderKind = 'fortune' | 'holyDay' | 'holiday' | 'weekly' | 'streak' | 'auspicious';
+
+export const reminderKinds: readonly ReminderKind[] = [
+  'fortune',
+  'holyDay',
+  'holiday',
+  'weekly',
+  'streak',
+  'auspicious',
+];
+
+/** Carried by a notification to the tap that opens it: its kind and the day key it speaks of. */
+export interface NotificationData {
+  kind: ReminderKind;
+  ymd: number;
+}
+
+/** The payload of a tapped notification, or undefined when it is not one of the app's. */
+export function notificationDataOf(value: unknown): NotificationData | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { kind, ymd } = value as Record<string, unknown>;
+  if (!reminderKinds.includes(kind as ReminderKind)) return undefined;
+  if (typeof ymd !== 'number' || !Number.isSafeInteger(ymd)) return undefined;
+  return { kind: kind as ReminderKind, ymd };
+}
+
 export interface ScheduledNotification {
   /** Scheduling an id that is pending replaces it. */
   id: number;
@@ -36,6 +63,8 @@ export interface ScheduledNotification {
   at: DateTime;
   repeat: Repetition;
   details: NotificationDetails;
+  /** Handed back when the user taps the notification. */
+  data?: NotificationData;
 }
 
 /** The ids from `first` to `last`, both included. */
@@ -54,16 +83,24 @@ export interface NotificationScheduler {
   cancel(id: number): Promise<void>;
   /** Cancels every notification of the app, pending and shown. */
   cancelAll(): Promise<void>;
+  /** The ids of every pending notification of the app. */
+  pendingIds(): Promise<number[]>;
   /**
    * Cancels every id of `range`, pending or shown, and schedules `notifications` (ids inside the
-   * range) in their place; an empty list just cancels the range. The browser does it in one write
-   * of its list; Android in one platform call per id. Fails with a RangeError, before anything is
+   * range) in their place; an empty list just cancels the range. Afterwards exactly `notifications`
+   * are pending in the range, whatever else ran meanwhile. Fails with a RangeError, before anything is
    * changed, for an id outside the range or a one-shot time that is not in the future.
    */
   replaceRange(
     range: NotificationIdRange,
     notifications: readonly ScheduledNotification[],
   ): Promise<void>;
+}
+
+/** Taps on the app's notifications, each with the payload it was scheduled with. */
+export interface NotificationTaps {
+  /** Hands `onTap` every tap from now on, and one that opened the app if not yet handed on. */
+  subscribe(onTap: (data: NotificationData) => void): () => void;
 }
 
 export type PermissionStatus =

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { dateOfDayKey } from '../../core/thai_date';
 
 import {
   intPreferenceKeys,
@@ -25,12 +25,8 @@ export interface KeyValueBackend {
 /** No run of opens gets anywhere near this many days (it is over 270 years). */
 export const maxStreakDays = 100_000;
 
-const isDayKey = (value: number) => {
-  if (value < 10000101 || value > 99991231) return false;
-  const year = Math.trunc(value / 10000);
-  const month = Math.trunc(value / 100) % 100;
-  return DateTime.utc(year, month, value % 100).isValid;
-};
+const isDayKey = (value: number) =>
+  value >= 10000101 && value <= 99991231 && dateOfDayKey(value) !== undefined;
 const isStreakLength = (value: number) => value >= 0 && value <= maxStreakDays;
 
 /** What each key may hold; a stored value outside it reads as absent and is refused on write. */

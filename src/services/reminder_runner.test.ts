@@ -1,0 +1,181 @@
+import { Holiday } from '../core/holiday_repository';
+import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
+import { freezeClockEach } from '../testing/clock';
+import { fakePermissions } from '../testing/fake_permissions';
+import { fakeScheduler } from '../testing/fake_scheduler';
+import { memoryBackend } from '../testing/memory_backend';
+import { NotificationService } from './notification_service';
+import { ReminderRunner } from './reminder_runner';
+import { ReminderSettings } from './reminder_settings';
+
+/** The kind of reminder each pending id belongs to, in id order, each kind once. */
+function kinds(pending: Iterable<number>): string[] {
+  const kindOf = (id: number) =>
+    id >= 100 && id <= 129
+      ? 'fortune'
+      : id >= 200 && id <= 215
+        ? 'holy'
+        : id >= 300 && id <= 349
+          ? 'holiday'
+          : id === 400
+            ? 'streak'
+            : id >= 500 && id <= 507
+              ? 'weekly'
+              : id >= 600 && id <= 699
+                ? 'auspicious'
+                : `stray ${id}`;
+  return [...new Set([...pending].sort((a, b) => a - b).map(kindOf))];
+}
+
+const switchesOf = (on: string) => ({
+  reminder_morning_on: on.includes('m') ? '1' : '0',
+  reminder_holy_on: on.includes('h') ? '1' : '0',
+  reminder_holiday_on: on.includes('d') ? '1' : '0',
+});
+
+async function setUp(stored: Record<string, string>, holidays?: () => Promise<Holiday[]>) {
+  const backend = memoryBackend({
+    streak_current: '3',
+    auspicious_reminders: '[{"ymd":20261224,"occasion":1}]',
+    ...stored,
+  });
+  const store = keyValuePreferences(backend);
+  const scheduler = fakeScheduler();
+  const notifications = new NotificationService(scheduler, fakePermissions(), store, {
+    upcoming: holidays ?? (async () => [Holiday.fromJson({ date: '2026-12-31', name: 'สิ้นปี' })]),
+  });
+  await notifications.initialize();
+  const settings = new ReminderSettings(store);
+  return {
+    backend,
+    scheduler,
+    notifications,
+    settings,
+    runner: new ReminderRunner(notifications, settings),
+  };
+}
+
+/** What an older version left pending: every kind, a repeating 100 and 500, and stray ids. */
+async function everythingBefore(
+  scheduler: ReturnType<typeof fakeScheduler>,
+  s: NotificationService,
+) {
+  for (const { notifications } of [
+    s.planDailyFortunes(),
+    s.planHolyDays(),
+    await s.planHolidays(),
+    s.planWeeklyDigests(),
+  ]) {
+    for (const n of notifications) scheduler.pending.set(n.id, n);
+  }
+  const any = scheduler.pending.get(100)!;
+  scheduler.pending.set(100, { ...any, repeat: 'daily' });
+  scheduler.pending.set(500, { ...any, id: 500, repeat: 'weekly' });
+  for (const id of [7, 999, 1234]) scheduler.pending.set(id, { ...any, id });
+}
+
+describe('the reminder plan, made so by the runner', () => {
+  // Sunday evening: a holy day on Thursday 24th, the year's last holiday on the 31st.
+  freezeClockEach('2026-12-20T18:00:00');
+
+  it.each([
+    ['all on', 'mhd', 'nothing', ['fortune', 'holy', 'holiday', 'streak', 'weekly', 'auspicious']],
+    [
+      'all on',
+      'mhd',
+      'everything',
+      ['fortune', 'holy', 'holiday', 'streak', 'weekly', 'auspicious'],
+    ],
+    ['morning off', 'hd', 'everything', ['holy', 'holiday', 'streak', 'weekly', 'auspicious']],
+    ['holy days off', 'md', 'everything', ['fortune', 'holiday', 'streak', 'weekly', 'auspicious']],
+    ['holidays off', 'mh', 'everything', ['fortune', 'holy', 'streak', 'auspicious']],
+    ['all off', '', 'everything', ['streak', 'auspicious']],
+    ['all off', '', 'nothing', ['streak', 'auspicious']],
+  ])('with %s (%s) and %s pending before, leaves %j', async (_case, on, before, after) => {
+    const { scheduler, notifications, runner } = await setUp(switchesOf(on));
+    if (before === 'everything') await everythingBefore(scheduler, notifications);
+    const run = await runner.request();
+    expect(run.ok).toBe(true);
+    expect(kinds(scheduler.pending.keys())).toEqual(after);
+    // Whole ranges, one-shots only: the old repeating entries are gone, not doubled.
+    expect([...scheduler.pending.values()].filter((n) => n.repeat !== 'none')).toEqual([]);
+    if (on.includes('m')) expect(kinds(scheduler.pending.keys())).toContain('fortune');
+    expect(scheduler.log).not.toContain('cancelAll');
+  });
+
+  it('merges requests made during a run into one next run with the newest switches', async () => {
+    const { settings, scheduler, runner } = await setUp(switchesOf('mhd'));
+    const first = runner.request();
+    await Promise.resolve();
+    // Changed while the first run is under way, then asked for twice.
+    await settings.writeSwitch('holyOn', false);
+    const second = runner.request();
+    await settings.writeSwitch('morningOn', false);
+    const third = runner.request();
+    expect(second).toBe(third);
+    await first;
+    const last = await third;
+    expect(last.switches).toMatchObject({ morningOn: false, holyOn: false, holidayOn: true });
+    expect(kinds(scheduler.pending.keys())).toEqual(['holiday', 'streak', 'weekly', 'auspicious']);
+    // Two runs of six ranges each, and the one prune of stray ids.
+    expect(scheduler.log.filter((entry) => entry.startsWith('replace'))).toHaveLength(12);
+    expect(scheduler.log.filter((entry) => entry === 'pendingIds')).toHaveLength(1);
+  });
+
+  it('retries a failing run once and then succeeds', async () => {
+    const { scheduler, runner } = await setUp(switchesOf('mhd'));
+    scheduler.failOnCall(3); // after the prune's look-up and the mornings, the holy days fail
+    const run = await runner.request();
+    expect(run.ok).toBe(true);
+    expect(kinds(scheduler.pending.keys())).toEqual([
+      'fortune',
+      'holy',
+      'holiday',
+      'streak',
+      'weekly',
+      'auspicious',
+    ]);
+  });
+
+  it('puts back what the last good run scheduled when a run fails twice', async () => {
+    const { settings, scheduler, runner } = await setUp(switchesOf('mhd'));
+    await runner.request();
+    const before = scheduler.lines();
+    await settings.writeSwitch('holyOn', false);
+    const replace = scheduler.replaceRange;
+    let calls = 0;
+    scheduler.replaceRange = async (range, list) => {
+      calls += 1;
+      if (calls <= 12 && range.first === 300) throw new Error('scheduler failed');
+      return replace(range, list);
+    };
+    const run = await runner.request();
+    expect(run).toMatchObject({ ok: false, error: new Error('scheduler failed') });
+    expect(scheduler.lines()).toEqual(before);
+  });
+
+  it('lets the other ranges go ahead when the holidays cannot be read', async () => {
+    const { scheduler, runner } = await setUp(switchesOf('mhd'), async () => {
+      throw new Error('holidays_2027.json: "2027-02-30" is not a date');
+    });
+    const run = await runner.request();
+    expect(run.ok).toBe(true);
+    expect(run.unplanned).toEqual([new Error('holidays_2027.json: "2027-02-30" is not a date')]);
+    expect(kinds(scheduler.pending.keys())).toEqual([
+      'fortune',
+      'holy',
+      'streak',
+      'weekly',
+      'auspicious',
+    ]);
+  });
+
+  it('reads an unreadable store as every switch on', async () => {
+    const { scheduler, notifications } = await setUp({});
+    const runner = new ReminderRunner(notifications, {
+      read: () => Promise.reject(new Error('storage unavailable')),
+    });
+    expect((await runner.request()).ok).toBe(true);
+    expect(kinds(scheduler.pending.keys())).toContain('holy');
+  });
+});

@@ -1,0 +1,94 @@
+import { NotificationService } from './notification_service';
+import { planReminders, type ReminderPlanner, type ReminderSwitches } from './reminder_plan';
+import { defaultReminderChoices, ReminderSettings } from './reminder_settings';
+
+/** What came of one run. */
+export interface ReminderRun {
+  /** Whether every planned range is now as planned. */
+  ok: boolean;
+  /** The switches the run planned with, read from the store at its start. */
+  switches: ReminderSwitches;
+  /** Why it failed (after its retry), when it did. */
+  error?: unknown;
+  /** Why some ranges could not be planned; those stayed as they were. */
+  unplanned: unknown[];
+}
+
+export type RunnerNotifications = ReminderPlanner &
+  Pick<NotificationService, 'apply' | 'pruneStrays'>;
+
+/**
+ * Makes the pending reminders what the plan says, one run at a time. Every caller (start-up, the
+ * settings tab, the day turnover) asks through `request`; requests made while a run is under way
+ * share one next run, which reads the newest switches. A run that fails is tried once more; if it
+ * fails again, the reminders of the last run that succeeded are put back.
+ */
+export class ReminderRunner {
+  private static shared: ReminderRunner | undefined;
+
+  static get instance(): ReminderRunner {
+    return (ReminderRunner.shared ??= new ReminderRunner());
+  }
+
+  private current: Promise<ReminderRun> | undefined;
+  private next: Promise<ReminderRun> | undefined;
+  private lastApplied: ReminderSwitches | undefined;
+  private pruned = false;
+
+  constructor(
+    private readonly notifications: RunnerNotifications = NotificationService.instance,
+    private readonly settings: Pick<ReminderSettings, 'read'> = ReminderSettings.instance,
+  ) {}
+
+  /** Resolves with the run that covers this request: the next one to start. Never fails. */
+  request(): Promise<ReminderRun> {
+    if (this.next) return this.next;
+    if (!this.current) return this.start();
+    this.next = this.current.then(() => {
+      this.next = undefined;
+      return this.start();
+    });
+    return this.next;
+  }
+
+  private start(): Promise<ReminderRun> {
+    const run = this.run();
+    this.current = run;
+    void run.then(() => {
+      if (this.current === run) this.current = undefined;
+    });
+    return run;
+  }
+
+  private async run(): Promise<ReminderRun> {
+    // An unreadable store must not silence every reminder: it reads as all on.
+    const switches = await this.settings.read().catch(() => defaultReminderChoices);
+    if (!this.pruned) {
+      // Once a process: entries under ids the app never uses would otherwise stay for good.
+      this.pruned = await this.notifications.pruneStrays().then(
+        () => true,
+        () => false,
+      );
+    }
+    let failure: unknown;
+    let unplanned: unknown[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        const plan = await planReminders(switches, this.notifications);
+        unplanned = plan.unplanned;
+        await this.notifications.apply(plan.ranges);
+        this.lastApplied = switches;
+        return { ok: true, switches, unplanned };
+      } catch (error) {
+        failure = error;
+      }
+    }
+    if (this.lastApplied) {
+      const previous = await planReminders(this.lastApplied, this.notifications);
+      await this.notifications.apply(previous.ranges).catch(() => {
+        // Nothing more can be done now; the next run tries again.
+      });
+    }
+    return { ok: false, switches, error: failure, unplanned };
+  }
+}
