@@ -83,6 +83,27 @@ export interface AppPageOptions {
   permissions?: string[];
 }
 
+/**
+ * A fresh browser profile as the app's tests use it: the zone, the phone-sized viewport, an
+ * English browser locale (the app is Thai whatever the browser says), and the permissions given.
+ */
+export function newAppContext(
+  browser: Browser,
+  {
+    timezoneId = 'Asia/Bangkok',
+    viewport = { width: 360, height: 640 },
+    permissions,
+  }: Pick<AppPageOptions, 'timezoneId' | 'viewport' | 'permissions'> = {},
+): Promise<BrowserContext> {
+  // An empty list would deny every permission; left out, the browser has not been asked yet.
+  return browser.newContext({
+    timezoneId,
+    viewport,
+    locale: 'en-US',
+    ...(permissions ? { permissions } : {}),
+  });
+}
+
 /** The app's page with a fixed clock and zone, loaded and past its splash. */
 export async function openApp(
   browser: Browser,
@@ -95,13 +116,7 @@ export async function openApp(
     permissions,
   }: AppPageOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  // An empty list would deny every permission; left out, the browser has not been asked yet.
-  const context = await browser.newContext({
-    timezoneId,
-    viewport,
-    locale: 'en-US',
-    ...(permissions ? { permissions } : {}),
-  });
+  const context = await newAppContext(browser, { timezoneId, viewport, permissions });
   const page = await context.newPage();
   for (const content of initScripts) await page.addInitScript({ content });
   if (clock === 'fixed') await fixClock(page, time, timezoneId);

@@ -6,7 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import os from 'node:os';
 
-import { appUrl, keepScreenshot, launchBrowser, launchProfileBrowser, openApp } from './browser';
+import {
+  appUrl,
+  keepScreenshot,
+  launchBrowser,
+  launchProfileBrowser,
+  newAppContext,
+  openApp,
+} from './browser';
 import { buildServiceWorker, distDir, serveWebBuild } from './web_build';
 
 let browser: Browser;
@@ -89,10 +96,7 @@ describe('a new version on the same origin', () => {
 
   it('is announced, and applied only when the user taps "อัปเดต"', async () => {
     expect(appUrl()).not.toBe(url);
-    const context = await browser.newContext({
-      timezoneId: 'Asia/Bangkok',
-      viewport: { width: 360, height: 640 },
-    });
+    const context = await newAppContext(browser);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('root-shell').waitFor();

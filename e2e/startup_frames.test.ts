@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { appUrl, fixClock, launchBrowser } from './browser';
+import { appUrl, fixClock, launchBrowser, newAppContext } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,11 +70,7 @@ describe('start-up in the browser', () => {
     ['at full speed', 1],
     ['on a slow phone-like CPU', 6],
   ])('lifts the splash straight onto the finished calendar tab, %s', async (_name, cpuSlowdown) => {
-    const context = await browser.newContext({
-      timezoneId: 'Asia/Bangkok',
-      viewport: { width: 360, height: 640 },
-      locale: 'en-US',
-    });
+    const context = await newAppContext(browser);
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

@@ -43,6 +43,13 @@ const festivals: readonly Festival[] = [
  * the value's calendar date and give nothing outside the calendar's year table.
  */
 export const BuddhistFestivals = {
+  /** The lunar month `name` falls in, in an ordinary year or one with the second เดือน 8. */
+  monthOf(name: string, extraMonth: boolean): number {
+    const festival = festivals.find((f) => f.name === name);
+    if (!festival) throw new RangeError(`${name} is not a festival of the table`);
+    return festival.month[extraMonth ? 1 : 0];
+  },
+
   /** For example "วันมาฆบูชา", or undefined on a day without a festival. */
   festivalOn(date: DateTime): string | undefined {
     const month = LunarCalendar.lunarMonth(date);

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { addCalendarDays } from './calendar_days';
+import { BuddhistFestivals } from './buddhist_festivals';
 import { LunarCalendar, secondEighthMonth as secondEighth } from './lunar_calendar';
 import { ymdSeed } from './thai_date';
 
@@ -55,9 +56,10 @@ function buddhistHolidays(year: number): ComputedHoliday[] {
     }
   }
   const extraMonth = fullMoons.has(secondEighth);
-  const makha = fullMoons.get(extraMonth ? 4 : 3);
-  const visakha = fullMoons.get(extraMonth ? 7 : 6);
-  const asalha = fullMoons.get(extraMonth ? secondEighth : 8);
+  const fullMoonOf = (name: string) => fullMoons.get(BuddhistFestivals.monthOf(name, extraMonth));
+  const makha = fullMoonOf('วันมาฆบูชา');
+  const visakha = fullMoonOf('วันวิสาขบูชา');
+  const asalha = fullMoonOf('วันอาสาฬหบูชา');
   const result: ComputedHoliday[] = [];
   if (makha) result.push({ date: makha, name: 'วันมาฆบูชา' });
   if (visakha) result.push({ date: visakha, name: 'วันวิสาขบูชา' });
