@@ -42,10 +42,13 @@ describe('reminders in the browser', () => {
         body: `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`,
       },
     ]);
-    // It repeats: the pending entry has moved on to tomorrow morning.
+    // Tomorrow morning's is already pending, with tomorrow's own reading.
     const pending = await page.evaluate(() => localStorage.getItem('tanavi_pending_notifications'));
-    expect(pending).toContain('"id":100,"title":"🔮 ดวงวันนี้"');
-    expect(pending).toContain('2026-12-21T06:30:00.000+07:00');
+    const tomorrow = DailyFortune.readingFor(DateTime.local(2026, 12, 21));
+    expect(pending).not.toContain('"id":100,');
+    expect(pending).toContain(
+      `"id":101,"title":"🔮 ดวงวันนี้","body":"สีเสื้อวันนี้: ${tomorrow.shirtColor.name} • เลขมงคล ${tomorrow.luckyNumbers.slice(0, 3).join(', ')}","at":"2026-12-21T06:30:00.000+07:00"`,
+    );
     await context.close();
   });
 

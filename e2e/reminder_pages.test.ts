@@ -23,6 +23,7 @@ const pendingList = (page: Page) =>
     () =>
       JSON.parse(localStorage.getItem('tanavi_pending_notifications') ?? '[]') as {
         id: number;
+        title: string;
         at: string;
       }[],
   );
@@ -47,12 +48,15 @@ describe('browser reminders while pages stay open', () => {
     // Asleep until Thursday 08:00: the 06:30 fortunes, the eve at 19:00 and the holy-day morning at
     // 07:00 all passed meanwhile. Timers that fell due fire once, on waking.
     await page.clock.fastForward((3 * 24 + 3) * 3_600_000);
-    await waitUntil(async () =>
-      (await pendingList(page)).some((p) => p.id === 100 && p.at.startsWith('2026-12-25')),
-    );
+    const firstMorning = async () =>
+      (await pendingList(page))
+        .filter((p) => p.title === '🔮 ดวงวันนี้')
+        .map((p) => p.at)
+        .sort()[0];
+    await waitUntil(async () => (await firstMorning())?.startsWith('2026-12-25') ?? false);
     expect(await shownNotifications(page)).toEqual([]);
     const pending = await pendingList(page);
-    expect(pending.find((p) => p.id === 100)?.at).toBe('2026-12-25T06:30:00.000+07:00');
+    expect(await firstMorning()).toBe('2026-12-25T06:30:00.000+07:00');
     expect(pending.filter((p) => p.at < '2026-12-24T08:00')).toEqual([]);
     await keepScreenshot(page, 'reminders_after_wake_360');
   });

@@ -9,6 +9,7 @@ import { HouseAdHost } from '../widgets/house_ad';
 import { PaperIcon } from '../widgets/icon';
 import { UpdateSnackbar } from '../features/root/update_snackbar';
 import { buildAppTheme } from '../theme/theme';
+import { DayTurnover } from './day_turnover';
 
 /** Paper draws its icons from our Material subset, by the Material names our screens use. */
 const paperSettings = { icon: PaperIcon };
@@ -31,8 +32,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
 export function TanaviApp() {
   return (
     <AppProviders>
-      <RootShell />
-      <UpdateSnackbar />
+      <DayTurnover>
+        <RootShell />
+        <UpdateSnackbar />
+      </DayTurnover>
     </AppProviders>
   );
 }

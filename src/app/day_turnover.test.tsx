@@ -1,0 +1,152 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import { Text } from 'react-native';
+
+import type { AppPresence } from '../platform/app_presence/types';
+import { freezeClockEach, setClock } from '../testing/clock';
+import { useOpensCounted, useToday } from '../widgets/today';
+import { DayTurnover, type TurnoverServices } from './day_turnover';
+
+/** A presence whose returns and inputs the test makes. */
+function fakePresence() {
+  const returns = new Set<() => void>();
+  const inputs = new Set<() => void>();
+  const presence: AppPresence = {
+    onReturn: (on) => (returns.add(on), () => returns.delete(on)),
+    onInput: (on) => (inputs.add(on), () => inputs.delete(on)),
+  };
+  return {
+    presence,
+    comeBack: () => returns.forEach((on) => on()),
+    press: () => inputs.forEach((on) => on()),
+  };
+}
+
+function fakeServices() {
+  const calls: string[] = [];
+  const services: TurnoverServices = {
+    recordOpen: async () => void calls.push('recordOpen'),
+    refreshWidget: async () => void calls.push('refreshWidget'),
+    rescheduleReminders: async () => void calls.push('rescheduleReminders'),
+  };
+  return { calls, services };
+}
+
+function Shown() {
+  const today = useToday();
+  const opens = useOpensCounted();
+  return <Text testID="shown">{`${today.toISODate()} ${today.zoneName} opens ${opens}`}</Text>;
+}
+
+async function mount() {
+  jest.useFakeTimers({ now: Settings.now() });
+  const { calls, services } = fakeServices();
+  const presence = fakePresence();
+  await render(
+    <DayTurnover services={services} presence={presence.presence}>
+      <Shown />
+    </DayTurnover>,
+  );
+  return { calls, ...presence };
+}
+
+const shown = () => screen.getByTestId('shown').props.children as string;
+
+/** Moves both clocks: Luxon's frozen one and the fake timers', running the timers due meanwhile. */
+async function pass(iso: string) {
+  const before = Settings.now();
+  setClock(iso);
+  const after = Settings.now();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(Math.max(0, after - before));
+  });
+}
+
+describe('DayTurnover', () => {
+  freezeClockEach('2026-12-23T23:59:20');
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'the midnight timer: a new day, no open counted while nobody is there',
+      async () => pass('2026-12-24T00:00:20'),
+      '2026-12-24 Asia/Bangkok opens 0',
+      ['refreshWidget', 'rescheduleReminders'],
+    ],
+    [
+      'the midnight timer, then the first press: the open is counted then',
+      async (t: Awaited<ReturnType<typeof mount>>) => {
+        await pass('2026-12-24T00:00:20');
+        await pass('2026-12-24T07:10:00');
+        await act(async () => t.press());
+        await act(async () => t.press());
+      },
+      '2026-12-24 Asia/Bangkok opens 1',
+      ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
+    ],
+    [
+      'back in front after hours on the same day: nothing changes',
+      async (t: Awaited<ReturnType<typeof mount>>) => {
+        setClock('2026-12-23T23:59:50');
+        await act(async () => t.comeBack());
+      },
+      '2026-12-23 Asia/Bangkok opens 0',
+      [],
+    ],
+    [
+      'back in front after three days, the timer never run: the day moves and counts',
+      async (t: Awaited<ReturnType<typeof mount>>) => {
+        setClock('2026-12-27T09:00:00');
+        await act(async () => t.comeBack());
+      },
+      '2026-12-27 Asia/Bangkok opens 1',
+      ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
+    ],
+    [
+      'the clock set back a day: the day moves back',
+      async (t: Awaited<ReturnType<typeof mount>>) => {
+        setClock('2026-12-22T10:00:00');
+        await act(async () => t.press());
+      },
+      '2026-12-22 Asia/Bangkok opens 1',
+      ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
+    ],
+    [
+      'a first press after a missed check (the device slept through midnight)',
+      async (t: Awaited<ReturnType<typeof mount>>) => {
+        setClock('2026-12-24T08:00:00');
+        await act(async () => t.press());
+      },
+      '2026-12-24 Asia/Bangkok opens 1',
+      ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
+    ],
+  ])('%s', async (_case, happen, after, calls) => {
+    const t = await mount();
+    expect(shown()).toBe('2026-12-23 Asia/Bangkok opens 0');
+    await happen(t);
+    expect(shown()).toBe(after);
+    expect(t.calls).toEqual(calls);
+  });
+
+  it('moves to the new zone of a device that travelled, on the same date', async () => {
+    const t = await mount();
+    const zone = Settings.defaultZone;
+    try {
+      // Jakarta keeps Bangkok's clock: the date is the same, the zone the screens use is not.
+      Settings.defaultZone = 'Asia/Jakarta';
+      await act(async () => t.comeBack());
+      expect(shown()).toBe('2026-12-23 Asia/Jakarta opens 1');
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+
+  it('re-arms its timer each day', async () => {
+    const t = await mount();
+    await pass('2026-12-24T00:00:30');
+    await pass('2026-12-25T00:00:30');
+    await pass('2026-12-26T00:00:30');
+    expect(shown()).toBe('2026-12-26 Asia/Bangkok opens 0');
+    expect(t.calls.filter((c) => c === 'refreshWidget')).toHaveLength(3);
+  });
+});
