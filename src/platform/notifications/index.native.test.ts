@@ -182,6 +182,71 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
   });
 
+  /** A system that holds what is scheduled and answers each call a little later. */
+  function slowSystem() {
+    const held = new Map<string, unknown>();
+    const slow = <T>(work: () => T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(work()), Math.random() * 2));
+    mocked.scheduleNotificationAsync.mockImplementation((request) =>
+      slow(() => (held.set(request.identifier!, request), request.identifier!)),
+    );
+    mocked.cancelScheduledNotificationAsync.mockImplementation((id) =>
+      slow(() => void held.delete(id)),
+    );
+    mocked.dismissNotificationAsync.mockImplementation(() => slow(() => {}));
+    mocked.getAllScheduledNotificationsAsync.mockImplementation(() =>
+      slow(() => [...held.keys()].map((identifier) => ({ identifier }) as never)),
+    );
+    return held;
+  }
+
+  it('leaves each range as the last replacement says, however the calls overlap', async () => {
+    jest.useRealTimers();
+    const held = slowSystem();
+    const holyDays = { first: 200, last: 215 };
+    const reminders = Array.from({ length: 16 }, (_, i) => ({
+      id: 200 + i,
+      title: 't',
+      body: 'b',
+      at: at('2026-12-21T07:00:00').plus({ days: i }),
+      repeat: 'none' as const,
+      details: details('c1'),
+    }));
+    for (let trial = 0; trial < 10; trial++) {
+      // A switch turned on, off, on and off again in quick succession.
+      const runs = [reminders, [], reminders.slice(0, 5), []].map((list) =>
+        scheduler.replaceRange(holyDays, list),
+      );
+      await Promise.all(runs);
+      expect([...held.keys()]).toEqual([]);
+      await scheduler.replaceRange(holyDays, reminders.slice(0, 3));
+      expect([...held.keys()].sort()).toEqual(['200', '201', '202']);
+      await scheduler.replaceRange(holyDays, []);
+    }
+  });
+
+  it('takes away what the system still holds in the range after replacing it', async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { identifier: '203' },
+      { identifier: '999' },
+    ] as never);
+    await scheduler.replaceRange({ first: 200, last: 203 }, []);
+    // Cancelled once on the way through the range, then once more as still held; 999 is not ours.
+    expect(
+      mocked.cancelScheduledNotificationAsync.mock.calls.filter(([id]) => id === '203'),
+    ).toHaveLength(2);
+    expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalledWith('999');
+  });
+
+  it('lists the ids pending on the system', async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { identifier: '100' },
+      { identifier: 'not-ours' },
+      { identifier: '7' },
+    ] as never);
+    expect(await scheduler.pendingIds()).toEqual([100, 7]);
+  });
+
   it.each([
     [{ status: 'granted', canAskAgain: true }, 'granted'],
     [{ status: 'denied', canAskAgain: true }, 'denied'],

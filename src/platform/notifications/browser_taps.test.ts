@@ -1,0 +1,42 @@
+import { browserTaps, tapOfParameter } from './browser_taps';
+import { notificationDataOf } from './types';
+
+describe('taps on browser notifications', () => {
+  it.each([
+    ['holyDay:20261224', { kind: 'holyDay', ymd: 20261224 }],
+    ['auspicious:20270110', { kind: 'auspicious', ymd: 20270110 }],
+    ['holyday:20261224', undefined],
+    ['holyDay:2026122', undefined],
+    ['holyDay:20261224&x', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads the address parameter %j as %j', (value, data) => {
+    expect(tapOfParameter(value)).toEqual(data);
+  });
+
+  it.each([
+    [{ kind: 'weekly', ymd: 20261228 }, { kind: 'weekly', ymd: 20261228 }],
+    [{ kind: 'weekly', ymd: '20261228' }, undefined],
+    [{ kind: 'alarm', ymd: 20261228 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('takes %j from a notification as %j', (value, data) => {
+    expect(notificationDataOf(value)).toEqual(data);
+  });
+
+  it('keeps a tap that came before anyone listened for the first listener only', () => {
+    const taps = browserTaps();
+    taps.tapped({ kind: 'holiday', ymd: 20261231 });
+    taps.tapped(undefined);
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    const undo = taps.subscribe((data) => first.push(data));
+    taps.subscribe((data) => second.push(data));
+    expect(first).toEqual([{ kind: 'holiday', ymd: 20261231 }]);
+    expect(second).toEqual([]);
+    undo();
+    taps.tapped({ kind: 'streak', ymd: 20261221 });
+    expect(first).toHaveLength(1);
+    expect(second).toEqual([{ kind: 'streak', ymd: 20261221 }]);
+  });
+});
