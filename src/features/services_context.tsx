@@ -4,6 +4,8 @@ import { HolidayRepository } from '../core/holiday_repository';
 import { appUpdates } from '../platform/app_updates';
 import type { AppUpdatesFacility } from '../platform/app_updates/types';
 import { links } from '../platform/links';
+import { taps } from '../platform/notifications';
+import type { NotificationTaps } from '../platform/notifications/types';
 import type { LinkOpener } from '../platform/links/types';
 import { share } from '../platform/share';
 import type { ShareFacility } from '../platform/share/types';
@@ -33,6 +35,8 @@ export interface AppServices {
   /** Every change of the reminders as a whole goes through its one runner. */
   reminders: Pick<ReminderRunner, 'request'>;
   updates: AppUpdatesFacility;
+  /** Taps on the app's notifications, with what each was about. */
+  notificationTaps: NotificationTaps;
   reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
 }
@@ -54,6 +58,9 @@ const singletons: AppServices = {
     return NotificationService.instance;
   },
   updates: appUpdates,
+  get notificationTaps() {
+    return taps;
+  },
   get reminders() {
     return ReminderRunner.instance;
   },

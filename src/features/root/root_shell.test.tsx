@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { NotificationData } from '../../platform/notifications/types';
 import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
 import { StreakService } from '../../services/streak_service';
 import { freezeClockEach } from '../../testing/clock';
@@ -60,6 +61,28 @@ describe('RootShell', () => {
     await tap('tab-holy-days');
     await tap('tab-holy-days');
     expect(shownPage()).toBe(1);
+  });
+});
+
+describe('RootShell and taps on reminders', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    ['holyDay', 1],
+    ['auspicious', 2],
+    ['holiday', 0],
+    ['weekly', 0],
+    ['fortune', 0],
+    ['streak', 0],
+  ] as const)('a tap on a %s reminder lands on tab %i', async (kind, shown) => {
+    let tapped: (data: NotificationData) => void = () => {};
+    const notificationTaps = {
+      subscribe: (onTap: typeof tapped) => ((tapped = onTap), () => {}),
+    };
+    await renderWithApp(<RootShell />, { services: { notificationTaps } });
+    await tap('tab-settings');
+    await act(async () => tapped({ kind, ymd: 20261224 }));
+    expect(shownPage()).toBe(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../services_context';
@@ -7,8 +7,7 @@ import { CalendarScreen } from '../calendar/calendar_screen';
 import { HolyDaysScreen } from '../holy_days/holy_days_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { NavigationBar, panelId, tabId, type Destination } from './navigation_bar';
-
-type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
+import { destinationOf, useReminderTaps, type TabKey } from './reminder_destinations';
 
 const destinations: readonly Destination<TabKey>[] = [
   {
@@ -46,6 +45,12 @@ export function RootShell() {
   const services = useServices();
   const [index, setIndex] = useState(0);
   const [openRecorded] = useState(settleable);
+  // A tap on a reminder lands on the tab it speaks of.
+  useReminderTaps(
+    useCallback(({ kind }) => {
+      setIndex(destinations.findIndex(({ key }) => key === destinationOf(kind).tab));
+    }, []),
+  );
 
   useEffect(() => {
     // Once per launch; nothing waits for it, and a failure ends it quietly. The streak reminder is

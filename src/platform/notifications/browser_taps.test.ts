@@ -15,7 +15,10 @@ describe('taps on browser notifications', () => {
   });
 
   it.each([
-    [{ kind: 'weekly', ymd: 20261228 }, { kind: 'weekly', ymd: 20261228 }],
+    [
+      { kind: 'weekly', ymd: 20261228 },
+      { kind: 'weekly', ymd: 20261228 },
+    ],
     [{ kind: 'weekly', ymd: '20261228' }, undefined],
     [{ kind: 'alarm', ymd: 20261228 }, undefined],
     [{}, undefined],

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+
+import type { NotificationData, ReminderKind } from '../../platform/notifications/types';
+import { useServices } from '../services_context';
+
+export type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
+
+/** Where a tap on each kind of reminder lands, and whether the day it names opens there. */
+const destinations: Record<ReminderKind, { tab: TabKey; opensDay: boolean }> = {
+  fortune: { tab: 'calendar', opensDay: false },
+  streak: { tab: 'calendar', opensDay: false },
+  holiday: { tab: 'calendar', opensDay: true },
+  weekly: { tab: 'calendar', opensDay: true },
+  holyDay: { tab: 'holy_days', opensDay: false },
+  auspicious: { tab: 'auspicious', opensDay: false },
+};
+
+export const destinationOf = (kind: ReminderKind) => destinations[kind];
+
+/** Hands every tap on one of the app's notifications to `onTap`, for as long as it is mounted. */
+export function useReminderTaps(onTap: (data: NotificationData) => void) {
+  const { notificationTaps } = useServices();
+  useEffect(() => notificationTaps.subscribe(onTap), [notificationTaps, onTap]);
+}
