@@ -213,6 +213,7 @@ export const recordingNotifications = `
       title: title,
       body: options && options.body,
       tag: options && options.tag,
+      data: options && options.data,
       at: Date.now(),
     });
   }
@@ -237,6 +238,8 @@ export interface ShownNotification {
   title: string;
   body?: string;
   tag?: string;
+  /** What a tap on it opens. */
+  data?: { kind: string; ymd: number };
   /** The page's clock when it was shown, in ms since 1970. */
   at: number;
 }

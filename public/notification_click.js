@@ -8,8 +8,9 @@ self.addEventListener('notificationclick', (event) => {
       const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
       if (page) {
-        await page.focus();
         page.postMessage({ type: 'tanavi-notification-tap', data });
+        // Focusing is allowed only in answer to the user's own tap; the message has gone either way.
+        await page.focus().catch(() => {});
         return;
       }
       const url = new URL('./', self.registration.scope);

@@ -16,6 +16,7 @@ import { Icon, iconSource } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
+import { useToday } from '../../widgets/today';
 
 const colors = {
   // Deep amber darkened from #D97706, which gives white text only 3.2:1.
@@ -96,7 +97,7 @@ export function AuspiciousScreen() {
   }
 
   const activity = activities[selected];
-  const now = DateTime.local();
+  const now = useToday();
   const dates = auspiciousDates(now, unlocked);
 
   return (

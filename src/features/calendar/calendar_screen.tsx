@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Snackbar, Text } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import { fortuneShareText } from './fortune_share_text';
 import { dayColors } from './day_colors';
 import { ColorName } from './color_name';
 import { MonthView } from './month_view';
+import { useOpensCounted, useToday } from '../../widgets/today';
 
 const amber = '#FFC107';
 /**
@@ -55,11 +56,20 @@ export function CalendarScreen() {
   const [copied, setCopied] = useState(false);
   const reportFirstFrame = useFirstFrameReport();
 
+  const now = useToday();
+  const opens = useOpensCounted();
+  const firstDay = useRef(true);
+  // The day as a value, so that the effect runs again only when the day itself changes.
+  const day = `${now.toISODate()} ${now.zoneName}`;
+
   useEffect(() => {
     let mounted = true;
-    // Recorded here as well as by the shell; the service counts the day once.
+    // The launch's open is recorded here as well as by the shell (the service counts the day once);
+    // a later day's open is counted by the root at the user's first press, and only read here.
+    const opened = firstDay.current;
+    firstDay.current = false;
     async function bootstrap() {
-      const streak = await services.streak.recordOpen();
+      const streak = await (opened ? services.streak.recordOpen() : services.streak.read());
       const holiday = await services.holidays.onDate(DateTime.local());
       if (mounted) setLoaded({ streak, holiday });
     }
@@ -69,9 +79,8 @@ export function CalendarScreen() {
     return () => {
       mounted = false;
     };
-  }, [services]);
+  }, [services, day, opens]);
 
-  const now = DateTime.local();
   const reading = DailyFortune.readingFor(now);
 
   function shareFortune(forReading: FortuneReading) {

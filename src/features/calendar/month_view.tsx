@@ -59,6 +59,20 @@ export function MonthView({ today }: { today: DateTime }) {
   const [focusKey, setFocusKey] = useState(todayKey);
   const [selected, setSelected] = useState<DayCell | undefined>();
   const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(new Map());
+  // A new day moves the grid on with it when the user was looking at today's month.
+  const lastToday = useRef(today);
+  useEffect(() => {
+    const before = lastToday.current;
+    lastToday.current = today;
+    if (dayKey(before) === todayKey) return;
+    setShown((month) =>
+      month.year === before.year && month.month === before.month
+        ? { year: today.year, month: today.month }
+        : month,
+    );
+    // Keyed by the day: `today` itself may be a new value at every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [todayKey]);
   const requested = useRef(new Set<number>());
   const cells = useRef(new Map<number, ViewInstance>());
   const focusAfterRender = useRef(false);

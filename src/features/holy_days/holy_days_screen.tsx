@@ -11,6 +11,7 @@ import { ThaiDate } from '../../core/thai_date';
 import { AdPlaceholder, adPlaceholderLabel } from '../../widgets/ad_placeholder';
 import { AppHeader } from '../../widgets/app_header';
 import { maxContentWidth } from '../../widgets/tab_page';
+import { useToday } from '../../widgets/today';
 
 /** How many holy days the list looks ahead to. */
 const listedHolyDays = 12;
@@ -42,7 +43,7 @@ export function daysUntil(today: DateTime, date: DateTime): number {
 
 /** The coming holy days, each with its Thai date, phase, lunar month and how soon it is. */
 export function HolyDaysScreen() {
-  const now = DateTime.local();
+  const now = useToday();
   const entries = holyDaysEntries(LunarCalendar.upcomingHolyDays(now, listedHolyDays));
   return (
     <View style={styles.page}>

@@ -12,6 +12,7 @@ import {
 } from '../../services/reminder_settings';
 import type { StreakState } from '../../services/streak_service';
 import { TabPage } from '../../widgets/tab_page';
+import { useOpensCounted } from '../../widgets/today';
 import { LinkFailureDialog } from './link_failure_dialog';
 import { MilestoneChip } from './milestone_chip';
 import {
@@ -58,6 +59,7 @@ export function SettingsScreen({
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const permission = useNotificationPermission();
+  const opens = useOpensCounted();
   // The values shown now, for the steps that run after a change has been made.
   const current = useRef(choices);
   const changedByUser = useRef(false);
@@ -86,7 +88,8 @@ export function SettingsScreen({
     return () => {
       mounted.current = false;
     };
-  }, [reminderSettings, streakService, openRecorded]);
+    // A later day's open, once counted, is read again.
+  }, [reminderSettings, streakService, openRecorded, opens]);
 
   function update(next: Partial<ReminderChoices>) {
     changedByUser.current = true;

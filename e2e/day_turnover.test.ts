@@ -1,0 +1,131 @@
+import { DateTime } from 'luxon';
+import type { Browser, Page } from 'playwright-core';
+
+import { DailyFortune } from '../src/core/daily_fortune';
+import {
+  keepScreenshot,
+  launchBrowser,
+  onScreen,
+  openApp,
+  recordingNotifications,
+  remindersStored,
+  shownNotifications,
+  waitUntil,
+} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const inTab = (tab: string, testId: string) => `[data-testid="${tab}"] [data-testid="${testId}"]`;
+
+const dateLine = (page: Page) =>
+  page.locator(inTab('calendar-page', 'today-date-line')).textContent();
+
+/** Stands in for the browser hiding the page and showing it again, which Playwright cannot do. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+describe('a page left open over midnight', () => {
+  it('moves every tab to the new day, counts the day at the first tap, and catches up after days hidden', async () => {
+    const { context, page } = await openApp(browser, {
+      time: '2026-12-23T23:59:30',
+      clock: 'running',
+    });
+    await page.waitForFunction(() => localStorage.getItem('streak_last_opened_ymd') === '20261223');
+    await expect(dateLine(page)).resolves.toBe('วันพุธ ที่ 23 ธันวาคม 2569');
+    await page.clock.runFor(60_000);
+    await waitUntil(async () => (await dateLine(page)) === 'วันพฤหัสบดี ที่ 24 ธันวาคม 2569');
+    await page.locator(inTab('calendar-page', 'holy-day-box')).waitFor();
+    await expect(
+      page.locator(inTab('holy-days-page', 'holy-day-until')).first().textContent(),
+    ).resolves.toBe('วันนี้');
+    // Nobody has touched the page since midnight: no day is counted yet.
+    expect(await page.evaluate(() => localStorage.getItem('streak_last_opened_ymd'))).toBe(
+      '20261223',
+    );
+    await page.getByTestId('tab-holy-days').click();
+    await waitUntil(() => onScreen(page, 'holy-days-page'));
+    await page.waitForFunction(() => localStorage.getItem('streak_last_opened_ymd') === '20261224');
+    expect(await page.evaluate(() => localStorage.getItem('streak_current'))).toBe('2');
+    await keepScreenshot(page, 'turnover-holy-days-360');
+
+    // Hidden for three days: timers do not run, then the page is shown again.
+    await setVisible(page, false);
+    await page.clock.fastForward(3 * 24 * 3_600_000);
+    await setVisible(page, true);
+    await waitUntil(async () => (await dateLine(page)) === 'วันอาทิตย์ ที่ 27 ธันวาคม 2569');
+    // The tab the user chose is kept.
+    expect(await onScreen(page, 'holy-days-page')).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the morning fortunes of a page left awake', () => {
+  it("shows each morning that day's own reading", async () => {
+    const { context, page } = await openApp(browser, {
+      time: '2026-12-20T06:00:00',
+      clock: 'running',
+      initScripts: [recordingNotifications],
+    });
+    await remindersStored(page);
+    // Awake three days: every timer on the way runs.
+    await page.clock.runFor(3 * 24 * 3_600_000);
+    const mornings = (await shownNotifications(page)).filter((n) => n.title === '🔮 ดวงวันนี้');
+    expect(mornings.map(({ body }) => body)).toEqual(
+      [20, 21, 22].map((day) => {
+        const reading = DailyFortune.readingFor(DateTime.local(2026, 12, day));
+        return `สีเสื้อวันนี้: ${reading.shirtColor.name} • เลขมงคล ${reading.luckyNumbers.slice(0, 3).join(', ')}`;
+      }),
+    );
+    expect(new Set(mornings.map(({ body }) => body)).size).toBe(3);
+    expect(mornings.map(({ data }) => data)).toEqual([
+      { kind: 'fortune', ymd: 20261220 },
+      { kind: 'fortune', ymd: 20261221 },
+      { kind: 'fortune', ymd: 20261222 },
+    ]);
+    await context.close();
+  });
+});
+
+describe('a tap on a notification', () => {
+  it.each([
+    ['holyDay', 'holy-days-page'],
+    ['auspicious', 'auspicious-page'],
+    ['holiday', 'calendar-page'],
+  ])('on a %s reminder brings the page forward on %s', async (kind, pageId) => {
+    const { context, page } = await openApp(browser, {
+      time: '2026-12-20T09:00:00',
+      permissions: ['notifications'],
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByTestId('tab-settings').click();
+    await waitUntil(() => onScreen(page, 'settings-page'));
+    const [worker] = context.serviceWorkers();
+    // The worker is handed the tap as the browser would hand it a user's click.
+    // Written as text: the worker has none of the helpers the test's compiler adds to functions.
+    await worker.evaluate(`(async () => {
+      await self.registration.showNotification('🙏 วันนี้วันพระ', {
+        tag: 'tanavi-201',
+        data: { kind: '${kind}', ymd: 20261224 },
+      });
+      const [notification] = await self.registration.getNotifications({ tag: 'tanavi-201' });
+      self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    })()`);
+    await waitUntil(() => onScreen(page, pageId));
+    await context.close();
+  });
+});
