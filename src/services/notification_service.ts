@@ -212,9 +212,8 @@ export class NotificationService {
   /** Takes away what is pending under ids the app never uses (left by an old version or a fault). */
   async pruneStrays(): Promise<void> {
     await this.serially(async () => {
-      for (const id of await this.scheduler.pendingIds()) {
-        if (!isAppNotificationId(id)) await this.scheduler.cancel(id);
-      }
+      const strays = (await this.scheduler.pendingIds()).filter((id) => !isAppNotificationId(id));
+      if (strays.length > 0) await this.scheduler.cancelMany(strays);
     });
   }
 

@@ -59,6 +59,10 @@ export function fakeScheduler() {
       step('cancelAll');
       pending.clear();
     },
+    async cancelMany(ids: readonly number[]) {
+      step(`cancel ${ids.join(' ')}`);
+      for (const id of ids) pending.delete(id);
+    },
     async pendingIds() {
       step('pendingIds');
       return [...pending.keys()];

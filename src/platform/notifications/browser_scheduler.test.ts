@@ -357,9 +357,12 @@ describe('BrowserNotificationScheduler', () => {
       'replaceRange with none 1/1',
     ]);
     expect(scheduler.pending()).toHaveLength(5016);
-    const { reads } = b.counts;
+    const { reads, writes } = b.counts;
+    // The app's start-up drops every id it does not use in one write.
+    await scheduler.cancelMany(strays.map(({ id }) => id));
+    expect(`${b.counts.reads - reads}/${b.counts.writes - writes}`).toBe('0/1');
+    expect(scheduler.pending()).toHaveLength(16);
     await scheduler.cancelAll();
-    expect(b.counts.reads - reads).toBe(0);
     expect(scheduler.pending()).toEqual([]);
   });
 

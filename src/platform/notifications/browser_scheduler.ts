@@ -263,6 +263,14 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     this.closeShown((shown) => shown === id);
   }
 
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    const gone = new Set(ids);
+    await this.run(() => {
+      this.writeAndArm(this.read().filter((e) => !gone.has(e.pending.id)));
+    });
+    this.closeShown((shown) => gone.has(shown));
+  }
+
   async cancelAll(): Promise<void> {
     await this.run(() => this.writeAndArm([]));
     this.closeShown(() => true);

@@ -152,6 +152,11 @@ export const scheduler = {
   pendingIds() {
     return serially(scheduledIds);
   },
+  async cancelMany(ids) {
+    await serially(async () => {
+      for (const id of ids) await cancelOne(id);
+    });
+  },
   async replaceRange(range, list) {
     checkReplacement(range, list, DateTime.now().toMillis());
     await serially(async () => {

@@ -85,6 +85,8 @@ export interface NotificationScheduler {
   cancelAll(): Promise<void>;
   /** The ids of every pending notification of the app. */
   pendingIds(): Promise<number[]>;
+  /** Cancels each of `ids`, pending or shown, in one go where the platform can. */
+  cancelMany(ids: readonly number[]): Promise<void>;
   /**
    * Cancels every id of `range`, pending or shown, and schedules `notifications` (ids inside the
    * range) in their place; an empty list just cancels the range. Afterwards exactly `notifications`
