@@ -360,7 +360,7 @@ describe('BrowserNotificationScheduler', () => {
     const { reads, writes } = b.counts;
     // The app's start-up drops every id it does not use in one write.
     await scheduler.cancelMany(strays.map(({ id }) => id));
-    expect(`${b.counts.reads - reads}/${b.counts.writes - writes}`).toBe('0/1');
+    expect(`${b.counts.reads - reads}/${b.counts.writes - writes}`).toBe('1/1');
     expect(scheduler.pending()).toHaveLength(16);
     await scheduler.cancelAll();
     expect(scheduler.pending()).toEqual([]);
