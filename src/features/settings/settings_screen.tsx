@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appSettings, appVersion } from '../../config/app_settings';
+import type { BirthWeekday } from '../../core/kalakini';
+import { useBirthWeekday } from '../birth_weekday';
 import { useServices } from '../services_context';
 import { Milestones } from '../../services/milestones';
 import {
@@ -21,7 +23,7 @@ import {
 import { openUrl } from './open_url';
 import { rescheduleAll } from './reschedule_all';
 import { RowIcon, SectionCaption, SettingsRow, SwitchRow, type FocusTarget } from './settings_rows';
-import { WeekdaySheet, weekdayNames } from './weekday_sheet';
+import { birthWeekdayName, WeekdaySheet } from './weekday_sheet';
 
 /** Deep orange, one shade darker than Material's 500, so the icon shows 3:1 on the cream page. */
 const flameOrange = '#F4511E';
@@ -55,6 +57,7 @@ export function SettingsScreen({
   const [picking, setPicking] = useState(false);
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
   const permission = useNotificationPermission();
+  const { birthWeekday, chooseBirthWeekday } = useBirthWeekday();
   // The values a running reschedule reads at each of its steps.
   const current = useRef(choices);
   const changedByUser = useRef(false);
@@ -109,10 +112,10 @@ export function SettingsScreen({
     birthdayRow.current?.focus?.();
   }, []);
 
-  function pickWeekday(weekday: number) {
+  function pickWeekday(weekday: BirthWeekday) {
     closePicker();
-    update({ birthWeekday: weekday });
-    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
+    // Shown by every tab at once, and stored for the next start.
+    chooseBirthWeekday(weekday).catch(() => {});
   }
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
@@ -160,9 +163,7 @@ export function SettingsScreen({
             leading={<RowIcon name="cake" outlined />}
             title="วันเกิด (ใช้คำนวณดวง)"
             subtitle={
-              choices.birthWeekday === undefined
-                ? 'ยังไม่ได้ตั้งค่า'
-                : `วัน${weekdayNames[choices.birthWeekday - 1]}`
+              birthWeekday === undefined ? 'ยังไม่ได้ตั้งค่า' : `วัน${birthWeekdayName(birthWeekday)}`
             }
             trailing={<RowIcon name="chevron_right" />}
             onPress={() => setPicking(true)}
@@ -240,7 +241,12 @@ export function SettingsScreen({
           />
         </View>
       </TabPage>
-      <WeekdaySheet visible={picking} onPick={pickWeekday} onDismiss={closePicker} />
+      <WeekdaySheet
+        visible={picking}
+        current={birthWeekday}
+        onPick={pickWeekday}
+        onDismiss={closePicker}
+      />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
     </View>
   );
