@@ -25,6 +25,7 @@ import { fortuneShareText } from './fortune_share_text';
 import { dayColors } from './day_colors';
 import { ColorName } from './color_name';
 import { MonthView } from './month_view';
+import { PersonalDayLine } from './personal_day_line';
 
 const amber = '#FFC107';
 /**
@@ -198,6 +199,7 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
         <Text variant="bodyMedium" testID="fortune-message">
           {reading.message}
         </Text>
+        <PersonalDayLine date={reading.date} />
         <CardStars caption="ความรัก" stars={reading.loveStars} />
         <CardStars caption="การงาน" stars={reading.workStars} />
         <CardStars caption="การเงิน" stars={reading.moneyStars} />
