@@ -290,7 +290,7 @@ function DateCard({
         <Pressable
           onPress={onOpen}
           role="button"
-          accessibilityLabel={`${title} ${subtitle}`}
+          // Named by its own texts, the date and why it is good.
           accessibilityHint="ดูรายละเอียดของวัน"
           style={({ pressed }) => [styles.open, pressed && styles.chipPressed]}
           testID="auspicious-date-open"
@@ -388,6 +388,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingLeft: 16,
     minHeight: 48,
+    // The focus ring follows the card's rounded start.
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
   },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
   noteTexts: { flex: 1, gap: 4 },
