@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { fixClock, keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
@@ -67,6 +68,20 @@ describe('auspicious dates by the year’s กาลโยค and the birth week
 
     await chooseBirthWeekday(page, 'วันจันทร์');
     await expect(page.getByTestId('birthday-row').textContent()).resolves.toContain('วันจันทร์');
+    // The sheet marks the current choice, and stays free of WCAG faults with it.
+    await page.getByRole('button', { name: /วันเกิด/ }).click();
+    await page.getByText('เกิดวันอะไร?').waitFor();
+    await expect(page.getByTestId('weekday-1').getAttribute('aria-current')).resolves.toBe('true');
+    await expect(page.getByTestId('weekday-8').getAttribute('aria-current')).resolves.toBeNull();
+    await expect(page.getByTestId('weekday-8').textContent()).resolves.toBe('วันพุธ (กลางคืน)');
+    const { violations } = await new AxeBuilder({ page })
+      .include('#weekday-sheet-content')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(violations.map(({ id }) => id)).toEqual([]);
+    await keepScreenshot(page, 'auspicious-days-weekday-sheet-phone');
+    await page.keyboard.press('Escape');
+    await page.getByText('เกิดวันอะไร?').waitFor({ state: 'detached' });
     // Sunday 20 December is the กาลกิณี of a Monday-born, on the today card too.
     await showTab(page, 'tab-calendar', 'calendar-page');
     await expect(page.getByTestId('personal-day-line').textContent()).resolves.toBe(
