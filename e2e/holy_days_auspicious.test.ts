@@ -91,12 +91,12 @@ describe('the auspicious tab in the browser', () => {
       page.getByRole('button', { name: 'ขึ้นบ้านใหม่', exact: true }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
     await expect(dates.first().textContent()).resolves.toContain(
-      'วันพุธ ที่ 23 ธันวาคม 2569เหมาะแก่การขึ้นบ้านใหม่',
+      'วันเสาร์ ที่ 26 ธันวาคม 2569เหมาะแก่การขึ้นบ้านใหม่ · วันอธิบดี',
     );
     await keepScreenshot(page, 'auspicious-phone');
 
     const bell = page.getByRole('button', {
-      name: 'ตั้งเตือน วันพุธ ที่ 23 ธันวาคม 2569 เหมาะแก่การขึ้นบ้านใหม่',
+      name: 'ตั้งเตือน วันเสาร์ ที่ 26 ธันวาคม 2569 เหมาะแก่การขึ้นบ้านใหม่',
     });
     await bell.focus();
     await page.keyboard.press('Enter');
@@ -109,11 +109,11 @@ describe('the auspicious tab in the browser', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await keepScreenshot(page, 'auspicious-desktop');
 
-    // Three days on, the app is opened again a little before seven in the morning.
+    // Six days on, the app is opened again a little before seven in the morning.
     await page.close();
     const later = await context.newPage();
     await later.addInitScript({ content: recordingNotifications });
-    await later.clock.install({ time: new Date('2026-12-22T23:59:30Z') }); // 06:59:30 in Bangkok
+    await later.clock.install({ time: new Date('2026-12-25T23:59:30Z') }); // 06:59:30 in Bangkok
     await later.goto(page.url());
     await later.getByTestId('root-shell').waitFor();
     await remindersStored(later, 600);
@@ -124,10 +124,10 @@ describe('the auspicious tab in the browser', () => {
     expect(fired.map(({ title, body }) => ({ title, body }))).toEqual([
       {
         title: '✨ ฤกษ์ดีวันนี้',
-        body: 'เหมาะแก่การขึ้นบ้านใหม่ — วันพุธ ที่ 23 ธันวาคม 2569',
+        body: 'เหมาะแก่การขึ้นบ้านใหม่ — วันเสาร์ ที่ 26 ธันวาคม 2569',
       },
     ]);
-    expect(fired[0].at).toBeGreaterThanOrEqual(Date.parse('2026-12-23T00:00:00Z'));
+    expect(fired[0].at).toBeGreaterThanOrEqual(Date.parse('2026-12-26T00:00:00Z'));
     await context.close();
   });
 });

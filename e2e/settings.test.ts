@@ -144,7 +144,8 @@ describe('the settings tab in the browser', () => {
           : null,
       );
     await waitUntil(async () => (await focusedDay()) === 'วันจันทร์');
-    for (let i = 0; i < 7; i++) await page.keyboard.press('Tab');
+    // Eight days: the seven and Wednesday night.
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
     await expect(focusedDay()).resolves.toBe('วันจันทร์');
     await page.keyboard.press('Shift+Tab');
     await expect(focusedDay()).resolves.toBe('วันอาทิตย์');

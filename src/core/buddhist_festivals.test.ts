@@ -54,6 +54,30 @@ describe('festivalOn and lunarMonthName', () => {
   });
 });
 
+describe('isInLent', () => {
+  it.each([
+    // A year with the extra month: from แรม 1 ค่ำ of the second เดือน 8 to ขึ้น 15 ค่ำ เดือน 11.
+    ['2026-07-29', false], // วันอาสาฬหบูชา
+    ['2026-07-30', true], // วันเข้าพรรษา
+    ['2026-09-15', true],
+    ['2026-10-26', true], // วันออกพรรษา
+    ['2026-10-27', false],
+    ['2026-07-01', false], // แรม ค่ำ of the first เดือน 8
+    // An ordinary year.
+    ['2025-07-10', false],
+    ['2025-07-11', true],
+    ['2025-10-07', true],
+    ['2025-10-08', false],
+    ['2027-01-15', false],
+  ])('%s: %s', (iso, inLent) => {
+    expect(BuddhistFestivals.isInLent(on(iso))).toBe(inLent);
+  });
+
+  it('says no outside the official calendar', () => {
+    expect(BuddhistFestivals.isInLent(on('1900-08-15'))).toBe(false);
+  });
+});
+
 describe('over every lunar year of the official table', () => {
   // Lunar years, each the list of its dates, split where เดือนอ้าย begins.
   const years: DateTime[][] = [];

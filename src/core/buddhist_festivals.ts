@@ -67,4 +67,19 @@ export const BuddhistFestivals = {
     if (month === 8 && LunarCalendar.hasExtraMonth(date)) return 'เดือนแปดแรก';
     return monthNames[month - 1];
   },
+
+  /**
+   * Whether the date falls in the rains retreat (พรรษา), from วันเข้าพรรษา (แรม 1 ค่ำ of เดือน 8, the
+   * second เดือน 8 in a year with the extra month) to วันออกพรรษา (ขึ้น 15 ค่ำ เดือน 11), both
+   * included. False outside the official calendar's year table.
+   */
+  isInLent(date: DateTime): boolean {
+    const month = LunarCalendar.lunarMonth(date);
+    if (month === undefined) return false;
+    const lunarDay = LunarCalendar.lunarDay(date);
+    const entryMonth = LunarCalendar.hasExtraMonth(date) ? secondEighthMonth : 8;
+    if (month === entryMonth) return lunarDay >= 16;
+    if (month === 11) return lunarDay <= 15;
+    return month === 9 || month === 10;
+  },
 };

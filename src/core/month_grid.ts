@@ -87,15 +87,25 @@ export function buildMonthGrid(
       const name = BuddhistFestivals.lunarMonthName(date);
       if (name && lunarMonths[lunarMonths.length - 1] !== name) lunarMonths.push(name);
     }
-    cells.push({
-      date,
-      inMonth,
-      isToday: key === todayKey,
-      phase: LunarCalendar.phaseOfMonth(date),
-      isHolyDay: LunarCalendar.isHolyDay(date),
-      festival: BuddhistFestivals.festivalOn(date),
-      holidays: byDay.get(key) ?? [],
-    });
+    cells.push(
+      dayCell(date, { inMonth, isToday: key === todayKey, holidays: byDay.get(key) ?? [] }),
+    );
   }
   return { year, month, cells, lunarMonths };
+}
+
+/** One day as the grid shows it, for a date looked up on its own (`date` at local midnight). */
+export function dayCell(
+  date: DateTime,
+  { inMonth, isToday, holidays }: Pick<DayCell, 'inMonth' | 'isToday' | 'holidays'>,
+): DayCell {
+  return {
+    date,
+    inMonth,
+    isToday,
+    phase: LunarCalendar.phaseOfMonth(date),
+    isHolyDay: LunarCalendar.isHolyDay(date),
+    festival: BuddhistFestivals.festivalOn(date),
+    holidays,
+  };
 }

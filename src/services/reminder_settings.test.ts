@@ -29,8 +29,9 @@ describe('ReminderSettings', () => {
   it.each([
     ['1', 1],
     ['7', 7],
+    ['8', 8], // Wednesday night
     ['0', undefined],
-    ['8', undefined],
+    ['9', undefined],
     ['Monday', undefined],
   ])('reads a stored birth weekday %j as %s', async (stored, weekday) => {
     const { settings } = settingsOn({ birth_weekday: stored });
@@ -57,9 +58,10 @@ describe('ReminderSettings', () => {
     });
   });
 
-  it('refuses a weekday outside 1 to 7 and stores nothing', async () => {
+  it('refuses a weekday outside 1 to 8 and stores nothing', async () => {
     const { backend, settings } = settingsOn();
     await expect(settings.writeBirthWeekday(0)).rejects.toThrow(RangeError);
+    await expect(settings.writeBirthWeekday(9)).rejects.toThrow(RangeError);
     await expect(settings.writeBirthWeekday(3.5)).rejects.toThrow(RangeError);
     expect(backend.writes).toEqual([]);
   });

@@ -9,7 +9,7 @@ export interface ReminderChoices {
   readonly holyOn: boolean;
   /** The holiday reminders and the Monday auspicious-day digest. */
   readonly holidayOn: boolean;
-  /** Monday 1 to Sunday 7; undefined until the user picks one. */
+  /** Monday 1 to Sunday 7, or 8 for Wednesday night; undefined until the user picks one. */
   readonly birthWeekday: number | undefined;
 }
 
@@ -32,8 +32,9 @@ const switchKeys: Record<ReminderSwitch, IntPreferenceKey> = {
 /** 1 or 0; anything else stored there reads as the default, on. */
 const readSwitch = (value: number | undefined) => value !== 0;
 
+/** 8 is Wednesday night, which Thai astrology counts as a birth day of its own. */
 const readWeekday = (value: number | undefined) =>
-  value !== undefined && value >= 1 && value <= 7 ? value : undefined;
+  value !== undefined && value >= 1 && value <= 8 ? value : undefined;
 
 /** Keeps the reminder switches and the birth weekday in the preference store across starts. */
 export class ReminderSettings {
@@ -61,7 +62,9 @@ export class ReminderSettings {
 
   async writeBirthWeekday(weekday: number): Promise<void> {
     if (readWeekday(weekday) !== weekday) {
-      throw new RangeError(`birth weekday ${weekday} is not 1 (Monday) to 7 (Sunday)`);
+      throw new RangeError(
+        `birth weekday ${weekday} is not 1 (Monday) to 7 (Sunday) or 8 (Wednesday night)`,
+      );
     }
     await (await this.store.getStore()).writeInt('birth_weekday', weekday);
   }

@@ -1,21 +1,37 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import type { PermissionStatus } from '../../platform/notifications/types';
 import { keyValuePreferences } from '../../platform/preferences/key_value_preferences';
 import { AdService } from '../../services/ad_service';
 import { AuspiciousReminders } from '../../services/auspicious_reminders';
 import { NotificationService } from '../../services/notification_service';
+import { ReminderSettings } from '../../services/reminder_settings';
 import { freezeClockEach, setClock } from '../../testing/clock';
 import { fakeAds } from '../../testing/fake_ads';
 import { fakeScheduler } from '../../testing/fake_scheduler';
 import { memoryBackend } from '../../testing/memory_backend';
 import { renderWithApp } from '../../testing/render';
+import type { BirthWeekday } from '../../core/kalakini';
+import { useBirthWeekday } from '../birth_weekday';
 import { AuspiciousScreen } from './auspicious_screen';
 
+/** Stands in for the settings tab, which sets the birth weekday for every tab. */
+function BirthdayPicker({ weekday }: { weekday: BirthWeekday }) {
+  const { chooseBirthWeekday } = useBirthWeekday();
+  return <Pressable onPress={() => void chooseBirthWeekday(weekday)} testID="pick-birthday" />;
+}
+
 /** The screen on real reminder and notification services over in-memory storage and scheduler. */
-function device({ permission = 'granted' }: { permission?: PermissionStatus } = {}) {
+function device({
+  permission = 'granted',
+  birthWeekday,
+  picker,
+}: { permission?: PermissionStatus; birthWeekday?: number; picker?: BirthWeekday } = {}) {
   const scheduler = fakeScheduler();
-  const backend = memoryBackend();
+  const backend = memoryBackend(
+    birthWeekday === undefined ? {} : { birth_weekday: String(birthWeekday) },
+  );
   const ads = fakeAds(['earn']);
   let answer: PermissionStatus | undefined = permission;
   const launch = async () => {
@@ -32,9 +48,19 @@ function device({ permission = 'granted' }: { permission?: PermissionStatus } = 
     );
     await notifications.initialize();
     const reminders = new AuspiciousReminders(preferences, notifications);
-    await renderWithApp(<AuspiciousScreen />, {
-      services: { ads: new AdService(ads.facility, 'unit'), auspiciousReminders: reminders },
-    });
+    await renderWithApp(
+      <>
+        <AuspiciousScreen />
+        {picker && <BirthdayPicker weekday={picker} />}
+      </>,
+      {
+        services: {
+          ads: new AdService(ads.facility, 'unit'),
+          auspiciousReminders: reminders,
+          reminderSettings: new ReminderSettings(preferences),
+        },
+      },
+    );
     // Let the saved list load.
     await act(async () => {});
     return notifications;
@@ -47,6 +73,9 @@ const dateCards = () => screen.getAllByTestId('auspicious-date');
 const titles = () => dateCards().map((card) => within(card).getAllByText(/^วัน/)[0].props.children);
 const subtitles = () =>
   dateCards().map((card) => within(card).getByText(/^เหมาะแก่การ/).props.children);
+/** Each date row as "title | subtitle". */
+const rows = () => titles().map((title, i) => `${title} | ${subtitles()[i]}`);
+const text = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
 const chip = (label: string) => screen.getByLabelText(label);
 const isPressed = (label: string) => chip(label).props.accessibilityState?.selected === true;
 const bells = () => screen.getAllByTestId('auspicious-bell');
@@ -54,7 +83,7 @@ const bells = () => screen.getAllByTestId('auspicious-bell');
 describe('AuspiciousScreen dates', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
-  it('opens on the wedding, with dates 3, 7 and 11 days ahead and the locked card', async () => {
+  it('opens on the wedding, with the next three good dates, their reason and the locked card', async () => {
     await device().launch();
     expect(screen.getByText('ฤกษ์ดี / วันมงคล')).toBeTruthy();
     expect(['แต่งงาน', 'ขึ้นบ้านใหม่', 'ออกรถ', 'ทำบุญ', 'ตั้งศาล'].map(isPressed)).toEqual([
@@ -64,32 +93,40 @@ describe('AuspiciousScreen dates', () => {
       false,
       false,
     ]);
-    expect(titles()).toEqual([
-      'วันพุธ ที่ 23 ธันวาคม 2569',
-      'วันอาทิตย์ ที่ 27 ธันวาคม 2569',
-      'วันพฤหัสบดี ที่ 31 ธันวาคม 2569',
+    // จ.ศ. 1388: อธิบดี Saturday; ธงชัย Monday is also โลกาวินาศ.
+    expect(rows()).toEqual([
+      'วันเสาร์ ที่ 26 ธันวาคม 2569 | เหมาะแก่การแต่งงาน · วันอธิบดี',
+      'วันเสาร์ ที่ 2 มกราคม 2570 | เหมาะแก่การแต่งงาน · วันอธิบดี',
+      'วันเสาร์ ที่ 9 มกราคม 2570 | เหมาะแก่การแต่งงาน · วันอธิบดี',
     ]);
-    expect(subtitles()).toEqual(Array(3).fill('เหมาะแก่การแต่งงาน'));
     expect(screen.getByTestId('rewarded-card-locked')).toBeTruthy();
     expect(screen.getByText('ดูฤกษ์ล่วงหน้าเพิ่มเติม')).toBeTruthy();
-    expect(screen.getByText('ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 1 เดือน')).toBeTruthy();
+    // The eighth wedding date, 27 February 2027, is 69 days ahead.
+    expect(screen.getByText('ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 69 วัน')).toBeTruthy();
     expect(screen.queryByTestId('saved-reminders')).toBeNull();
+    expect(screen.getAllByText('เลือกวันเกิดในหน้าตั้งค่า เพื่อเว้นวันกาลกิณีของคุณ')).toHaveLength(1);
   });
 
-  it('keeps the dates when the occasion changes, and a second tap keeps it selected', async () => {
+  it('chooses per occasion, and a second tap keeps the chip selected', async () => {
     await device().launch();
-    const before = titles();
-    await fireEvent.press(chip('ออกรถ'));
-    await fireEvent.press(chip('ออกรถ'));
-    expect(isPressed('ออกรถ')).toBe(true);
+    await fireEvent.press(chip('ทำบุญ'));
+    await fireEvent.press(chip('ทำบุญ'));
+    expect(isPressed('ทำบุญ')).toBe(true);
     expect(isPressed('แต่งงาน')).toBe(false);
-    expect(titles()).toEqual(before);
-    expect(subtitles()).toEqual(Array(3).fill('เหมาะแก่การออกรถ'));
+    expect(rows()).toEqual([
+      'วันพฤหัสบดี ที่ 24 ธันวาคม 2569 | เหมาะแก่การทำบุญ · วันพระ',
+      'วันเสาร์ ที่ 26 ธันวาคม 2569 | เหมาะแก่การทำบุญ · วันอธิบดี',
+      'วันศุกร์ ที่ 1 มกราคม 2570 | เหมาะแก่การทำบุญ · วันพระ',
+    ]);
+    await fireEvent.press(chip('ออกรถ'));
+    expect(subtitles()).toEqual(Array(3).fill('เหมาะแก่การออกรถ · วันอธิบดี'));
   });
 
-  it('offers eight dates up to 31 days ahead after the reward, for every occasion', async () => {
+  it('offers eight dates after the reward, for every occasion, and keeps the span it promised', async () => {
     const { ads, launch } = device();
     await launch();
+    await fireEvent.press(chip('ขึ้นบ้านใหม่'));
+    expect(screen.getByText('ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 55 วัน')).toBeTruthy();
     await fireEvent.press(screen.getByText('ดู'));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -97,10 +134,159 @@ describe('AuspiciousScreen dates', () => {
     expect(dateCards()).toHaveLength(3);
     await act(async () => ads.deliverRewards());
     expect(titles()).toHaveLength(8);
-    expect(titles()[7]).toBe('วันพุธ ที่ 20 มกราคม 2570');
+    expect(titles()[7]).toBe('วันเสาร์ ที่ 13 กุมภาพันธ์ 2570'); // 55 days ahead
     expect(screen.getByTestId('rewarded-card-unlocked')).toBeTruthy();
-    await fireEvent.press(chip('ตั้งศาล'));
-    expect(subtitles()).toEqual(Array(8).fill('เหมาะแก่การตั้งศาล'));
+    // The wedding leaves out the two Saturdays that are holy days, 30 January and 6 February.
+    await fireEvent.press(chip('แต่งงาน'));
+    expect(titles().slice(5)).toEqual([
+      'วันเสาร์ ที่ 13 กุมภาพันธ์ 2570',
+      'วันเสาร์ ที่ 20 กุมภาพันธ์ 2570',
+      'วันเสาร์ ที่ 27 กุมภาพันธ์ 2570',
+    ]);
+    expect(text('auspicious-fewer')).toBeNull();
+  });
+
+  type Case = {
+    name: string;
+    time?: string;
+    birth?: number;
+    occasion: string;
+    unlocked?: boolean;
+    rows: string[];
+    hint: boolean;
+    note: string | null;
+    detail?: string | null;
+  };
+  const saturdays = (label: string) => [
+    `วันเสาร์ ที่ 26 ธันวาคม 2569 | เหมาะแก่การ${label} · วันอธิบดี`,
+    `วันเสาร์ ที่ 2 มกราคม 2570 | เหมาะแก่การ${label} · วันอธิบดี`,
+    `วันเสาร์ ที่ 9 มกราคม 2570 | เหมาะแก่การ${label} · วันอธิบดี`,
+  ];
+  const cases: Case[] = [
+    {
+      name: 'no birth weekday',
+      occasion: 'ตั้งศาล',
+      rows: saturdays('ตั้งศาล'),
+      hint: true,
+      note: null,
+    },
+    // Born on any day whose กาลกิณี is not Saturday: the same Saturdays, and no hint.
+    ...[1, 2, 3, 5, 6, 7, 8].map((birth) => ({
+      name: `born on day ${birth}`,
+      birth,
+      occasion: 'ตั้งศาล',
+      rows: saturdays('ตั้งศาล'),
+      hint: false,
+      note: null,
+    })),
+    {
+      name: 'born on a Thursday: อธิบดี Saturday is their กาลกิณี, nothing is left',
+      birth: 4,
+      occasion: 'ตั้งศาล',
+      rows: [],
+      hint: false,
+      note: 'ในช่วง 90 วันข้างหน้าไม่มีวันดีตามตำราสำหรับการตั้งศาล',
+      detail: 'วันดีถัดไป: วันอาทิตย์ ที่ 18 เมษายน 2570 · วันอธิบดี',
+    },
+    {
+      name: 'born on a Thursday, making merit: the holy days are left',
+      birth: 4,
+      occasion: 'ทำบุญ',
+      unlocked: true,
+      rows: [
+        'วันพฤหัสบดี ที่ 24 ธันวาคม 2569 | เหมาะแก่การทำบุญ · วันพระ',
+        'วันศุกร์ ที่ 1 มกราคม 2570 | เหมาะแก่การทำบุญ · วันพระ',
+        'วันพฤหัสบดี ที่ 7 มกราคม 2570 | เหมาะแก่การทำบุญ · วันพระ',
+        'วันศุกร์ ที่ 15 มกราคม 2570 | เหมาะแก่การทำบุญ · วันพระ',
+        'วันศุกร์ ที่ 22 มกราคม 2570 | เหมาะแก่การทำบุญ · วันพระ',
+      ],
+      hint: false,
+      note: 'ในช่วง 90 วันข้างหน้ามีวันดีตามตำราเพียงเท่านี้',
+    },
+    {
+      name: 'a wedding before พรรษา: one Saturday, then the rains retreat',
+      time: '2026-07-20T09:00:00',
+      occasion: 'แต่งงาน',
+      rows: ['วันเสาร์ ที่ 25 กรกฎาคม 2569 | เหมาะแก่การแต่งงาน · วันอธิบดี'],
+      hint: true,
+      note: 'ในช่วง 90 วันข้างหน้ามีวันดีตามตำราเพียงเท่านี้',
+    },
+    {
+      name: 'moving house before พรรษา: the retreat changes nothing',
+      time: '2026-07-20T09:00:00',
+      occasion: 'ขึ้นบ้านใหม่',
+      rows: [
+        'วันเสาร์ ที่ 25 กรกฎาคม 2569 | เหมาะแก่การขึ้นบ้านใหม่ · วันอธิบดี',
+        'วันเสาร์ ที่ 1 สิงหาคม 2569 | เหมาะแก่การขึ้นบ้านใหม่ · วันอธิบดี',
+        'วันเสาร์ ที่ 8 สิงหาคม 2569 | เหมาะแก่การขึ้นบ้านใหม่ · วันอธิบดี',
+      ],
+      hint: true,
+      note: null,
+    },
+    {
+      name: 'across เถลิงศก: จ.ศ. 1388’s Saturday, then 1389’s Sunday and Thursday',
+      time: '2027-04-05T09:00:00',
+      occasion: 'ออกรถ',
+      rows: [
+        'วันเสาร์ ที่ 10 เมษายน 2570 | เหมาะแก่การออกรถ · วันอธิบดี',
+        'วันอาทิตย์ ที่ 18 เมษายน 2570 | เหมาะแก่การออกรถ · วันอธิบดี',
+        'วันพฤหัสบดี ที่ 22 เมษายน 2570 | เหมาะแก่การออกรถ · วันธงชัย',
+      ],
+      hint: true,
+      note: null,
+    },
+  ];
+
+  it.each(cases)(
+    '$name',
+    async ({ time, birth, occasion, unlocked, rows: expected, hint, note, detail }) => {
+      if (time) setClock(time);
+      const { ads, launch } = device({ birthWeekday: birth });
+      await launch();
+      await fireEvent.press(chip(occasion));
+      if (unlocked) {
+        await fireEvent.press(screen.getByText('ดู'));
+        await act(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          ads.deliverRewards();
+        });
+      }
+      expect(screen.queryAllByTestId('auspicious-date').length ? rows() : []).toEqual(expected);
+      expect(screen.queryByTestId('birth-hint') !== null).toBe(hint);
+      const shownNote =
+        screen.queryByTestId('auspicious-none') ?? screen.queryByTestId('auspicious-fewer');
+      expect(shownNote ? within(shownNote).getAllByText(/^ในช่วง/)[0].props.children : null).toBe(
+        note,
+      );
+      expect(text('auspicious-none-detail') ?? null).toBe(detail ?? null);
+    },
+  );
+
+  it('changes the dates at once when the birth weekday is chosen elsewhere', async () => {
+    await device({ picker: 4 }).launch();
+    expect(dateCards()).toHaveLength(3);
+    await fireEvent.press(screen.getByTestId('pick-birthday'));
+    expect(screen.queryAllByTestId('auspicious-date')).toEqual([]);
+    expect(screen.getByTestId('auspicious-none')).toBeTruthy();
+    expect(screen.queryByTestId('birth-hint')).toBeNull();
+  });
+
+  it('opens the day details from a row, and its bell stays a button of its own', async () => {
+    const { scheduler, launch } = device();
+    await launch();
+    await fireEvent.press(bells()[0]);
+    await screen.findByText('บันทึกเตือนแล้ว');
+    expect(screen.queryByTestId('day-details')).toBeNull();
+    expect(scheduler.lines()).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('auspicious-date-open')[1]));
+    const dialog = within(screen.getByTestId('day-details'));
+    expect(dialog.getByTestId('day-details-title')).toHaveTextContent('วันเสาร์ ที่ 2 มกราคม 2570');
+    expect(dialog.getByTestId('day-details-kalayok')).toHaveTextContent(
+      '👑 วันอธิบดี (กาลโยค จ.ศ. 1388)',
+    );
+    await act(async () => fireEvent.press(dialog.getByTestId('day-details-close')));
+    expect(screen.queryByTestId('day-details')).toBeNull();
   });
 });
 
@@ -114,20 +300,21 @@ describe('AuspiciousScreen bell', () => {
     await fireEvent.press(bells()[1]);
     expect(await screen.findByText('บันทึกเตือนแล้ว')).toBeTruthy();
     expect(scheduler.lines()).toEqual([
-      '600 Sun 2026-12-27 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การทำบุญ — วันอาทิตย์ ที่ 27 ธันวาคม 2569',
+      '600 Sat 2026-12-26 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การทำบุญ — วันเสาร์ ที่ 26 ธันวาคม 2569',
     ]);
     expect(scheduler.pending.get(600)!.details.channel.id).toBe('tanavi_holiday');
     expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
-      { ymd: 20261227, occasion: 3 },
+      { ymd: 20261226, occasion: 3 },
     ]);
     expect(bells().map((b) => b.props.accessibilityState?.selected)).toEqual([false, true, false]);
     expect(within(dateCards()[1]).getByText('เตือนเวลา 07:00 น.')).toBeTruthy();
     const saved = screen.getByTestId('saved-reminders');
-    expect(within(saved).getByText('วันอาทิตย์ ที่ 27 ธันวาคม 2569')).toBeTruthy();
+    expect(within(saved).getByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
     expect(within(saved).getByText('เหมาะแก่การทำบุญ · 07:00 น.')).toBeTruthy();
 
     // The same date for another occasion is a reminder of its own.
     await fireEvent.press(chip('แต่งงาน'));
+    expect(titles()[0]).toBe('วันเสาร์ ที่ 26 ธันวาคม 2569');
     expect(bells().map((b) => b.props.accessibilityState?.selected)).toEqual([false, false, false]);
     await fireEvent.press(chip('ทำบุญ'));
     await fireEvent.press(bells()[1]);
@@ -145,18 +332,18 @@ describe('AuspiciousScreen bell', () => {
     await fireEvent.press(bells()[2]);
     await screen.findByText('บันทึกเตือนแล้ว');
     expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual([
-      '600 Wed 2026-12-23',
-      '601 Thu 2026-12-31',
+      '600 Sat 2026-12-26',
+      '601 Sat 2027-01-09',
     ]);
     const removeButtons = screen.getAllByLabelText(/^ยกเลิกการเตือน /);
     expect(removeButtons.map((b) => b.props.accessibilityLabel)).toEqual([
-      'ยกเลิกการเตือน วันพุธ ที่ 23 ธันวาคม 2569 เหมาะแก่การแต่งงาน',
-      'ยกเลิกการเตือน วันพฤหัสบดี ที่ 31 ธันวาคม 2569 เหมาะแก่การขึ้นบ้านใหม่',
+      'ยกเลิกการเตือน วันเสาร์ ที่ 26 ธันวาคม 2569 เหมาะแก่การแต่งงาน',
+      'ยกเลิกการเตือน วันเสาร์ ที่ 9 มกราคม 2570 เหมาะแก่การขึ้นบ้านใหม่',
     ]);
     await fireEvent.press(removeButtons[0]);
     expect(await screen.findByText('ยกเลิกการเตือนแล้ว')).toBeTruthy();
     // Ids follow the date order at every scheduling.
-    expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual(['600 Thu 2026-12-31']);
+    expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual(['600 Sat 2027-01-09']);
   });
 
   it('saves nothing while notifications are refused, and says how to go on', async () => {
@@ -176,22 +363,35 @@ describe('AuspiciousScreen bell', () => {
   it('keeps saved reminders across a restart and a full rescheduling, and drops past ones', async () => {
     const { scheduler, launch } = device();
     await launch();
-    await fireEvent.press(bells()[0]); // 23 December
-    await fireEvent.press(bells()[2]); // 31 December
+    await fireEvent.press(bells()[0]); // 26 December
+    await fireEvent.press(bells()[2]); // 9 January
     await screen.findByText('บันทึกเตือนแล้ว');
     screen.unmount();
 
-    // Three days later the app starts again: start-up cancels everything and schedules anew.
-    setClock('2026-12-23T08:00:00');
+    // A week later the app starts again: start-up cancels everything and schedules anew.
+    setClock('2026-12-27T08:00:00');
     const notifications = await launch();
     await notifications.cancelAll();
     await notifications.scheduleAuspiciousReminders();
     expect(scheduler.lines()).toEqual([
-      '600 Thu 2026-12-31 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การแต่งงาน — วันพฤหัสบดี ที่ 31 ธันวาคม 2569',
+      '600 Sat 2027-01-09 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การแต่งงาน — วันเสาร์ ที่ 9 มกราคม 2570',
     ]);
     const saved = screen.getByTestId('saved-reminders');
-    expect(within(saved).queryByText('วันพุธ ที่ 23 ธันวาคม 2569')).toBeNull();
-    expect(within(saved).getByText('วันพฤหัสบดี ที่ 31 ธันวาคม 2569')).toBeTruthy();
+    expect(within(saved).queryByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeNull();
+    expect(within(saved).getByText('วันเสาร์ ที่ 9 มกราคม 2570')).toBeTruthy();
+  });
+
+  it('keeps a saved date when the birth weekday no longer offers it', async () => {
+    const { scheduler, launch } = device({ picker: 4 });
+    await launch();
+    await fireEvent.press(bells()[1]); // Saturday 2 January
+    await screen.findByText('บันทึกเตือนแล้ว');
+    // Born on a Thursday, Saturday is the user's กาลกิณี: no Saturday is offered any more.
+    await fireEvent.press(screen.getByTestId('pick-birthday'));
+    expect(screen.queryAllByTestId('auspicious-date')).toEqual([]);
+    const saved = screen.getByTestId('saved-reminders');
+    expect(within(saved).getByText('วันเสาร์ ที่ 2 มกราคม 2570')).toBeTruthy();
+    expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual(['600 Sat 2027-01-02']);
   });
 
   it('reports a reminder that could not be scheduled and keeps the bell unset', async () => {

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
@@ -6,7 +6,13 @@ import { IconButton, Snackbar, Text } from 'react-native-paper';
 import { face } from '../../theme/fonts';
 import { useServices } from '../services_context';
 import { argbToCss, useAppTheme } from '../../theme/theme';
+import {
+  AuspiciousDays,
+  auspiciousLookAhead,
+  type AuspiciousDay,
+} from '../../core/auspicious_days';
 import { activities, type AuspiciousOccasion } from '../../core/auspicious_occasions';
+import { dayNumber } from '../../core/calendar_days';
 import { dateOfDayKey, ThaiDate, ymdSeed } from '../../core/thai_date';
 import { sameReminder } from '../../services/auspicious_reminder_list';
 import type { AuspiciousReminder } from '../../services/auspicious_reminders';
@@ -17,6 +23,8 @@ import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useToday } from '../../widgets/today';
+import { useBirthWeekday } from '../birth_weekday';
+import { DateDetails } from './date_details';
 
 const colors = {
   // Deep amber darkened from #D97706, which gives white text only 3.2:1.
@@ -30,9 +38,28 @@ const colors = {
   caption: argbToCss(0x8a000000),
 };
 
-/** Dates on offer: 3, 7, 11 ... days ahead, three of them, eight once unlocked. */
-export function auspiciousDates(now: DateTime, unlocked: boolean): DateTime[] {
-  return Array.from({ length: unlocked ? 8 : 3 }, (_, i) => now.plus({ hours: 24 * (4 * i + 3) }));
+/** Dates shown before and after the reward. */
+const lockedCount = 3;
+const unlockedCount = 8;
+
+export const listTexts = {
+  birthHint: 'เลือกวันเกิดในหน้าตั้งค่า เพื่อเว้นวันกาลกิณีของคุณ',
+  fewer: `ในช่วง ${auspiciousLookAhead} วันข้างหน้ามีวันดีตามตำราเพียงเท่านี้`,
+  none: (label: string) => `ในช่วง ${auspiciousLookAhead} วันข้างหน้าไม่มีวันดีตามตำราสำหรับการ${label}`,
+  nextBeyond: (day: AuspiciousDay) =>
+    `วันดีถัดไป: ${ThaiDate.formatFull(day.date)} · ${day.reasons.join(' · ')}`,
+  /** The rewarded card says how far ahead the eight dates really reach. */
+  unlockSubtitle: (days: number) => `ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า ${days} วัน`,
+} as const;
+
+export const dateSubtitle = (label: string, day: AuspiciousDay) =>
+  `เหมาะแก่การ${label} · ${day.reasons.join(' · ')}`;
+
+/** Days from today to the last of the eight dates, or the whole look-ahead when it holds fewer. */
+function unlockedSpan(today: DateTime, eight: readonly AuspiciousDay[]): number {
+  return eight.length === unlockedCount
+    ? dayNumber(eight[unlockedCount - 1].date) - dayNumber(today)
+    : auspiciousLookAhead;
 }
 
 export const snackTexts = {
@@ -60,6 +87,8 @@ export function AuspiciousScreen() {
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [saved, setSaved] = useState<AuspiciousReminder[]>([]);
   const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
+  const [details, setDetails] = useState<DateTime | undefined>();
+  const { birthWeekday } = useBirthWeekday();
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
@@ -97,8 +126,12 @@ export function AuspiciousScreen() {
   }
 
   const activity = activities[selected];
-  const now = useToday();
-  const dates = auspiciousDates(now, unlocked);
+  const today = useToday();
+  const eight = AuspiciousDays.ahead(today, activity, birthWeekday, unlockedCount);
+  const count = unlocked ? unlockedCount : lockedCount;
+  const days = eight.slice(0, count);
+  const beyond =
+    days.length === 0 ? AuspiciousDays.nextBeyond(today, activity, birthWeekday) : undefined;
 
   return (
     <View style={styles.page}>
@@ -124,22 +157,34 @@ export function AuspiciousScreen() {
       </View>
       <ScrollView testID="auspicious-page" contentContainerStyle={styles.scroll}>
         <View style={[styles.column, styles.list]}>
+          {birthWeekday === undefined && <Note text={listTexts.birthHint} testID="birth-hint" />}
           {saved.length > 0 && <SavedReminders saved={saved} onRemove={(r) => void toggle(r)} />}
-          {dates.map((date) => {
-            const reminder = { ymd: ymdSeed(date), occasion: selected };
+          {days.map((day) => {
+            const reminder = { ymd: ymdSeed(day.date), occasion: selected };
             return (
               <DateCard
-                key={date.toISODate()}
-                date={date}
+                key={day.date.toISODate()}
+                date={day.date}
                 label={activity.label}
+                subtitle={dateSubtitle(activity.label, day)}
                 saved={saved.some((r) => sameReminder(r, reminder))}
+                onOpen={() => setDetails(day.date)}
                 onBell={() => void toggle(reminder)}
               />
             );
           })}
+          {days.length === 0 ? (
+            <Note
+              text={listTexts.none(activity.label)}
+              detail={beyond && listTexts.nextBeyond(beyond)}
+              testID="auspicious-none"
+            />
+          ) : (
+            days.length < count && <Note text={listTexts.fewer} testID="auspicious-fewer" />
+          )}
           <RewardedCard
             title="ดูฤกษ์ล่วงหน้าเพิ่มเติม"
-            subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกฤกษ์ดีล่วงหน้า 1 เดือน"
+            subtitle={listTexts.unlockSubtitle(unlockedSpan(today, eight))}
             unlocked={unlocked}
             onWatch={watch}
           />
@@ -156,6 +201,7 @@ export function AuspiciousScreen() {
       >
         {snack?.text ?? ''}
       </Snackbar>
+      <DateDetails date={details} onDismiss={() => setDetails(undefined)} />
     </View>
   );
 }
@@ -201,15 +247,39 @@ function OccasionChip({
   );
 }
 
+/** A line of its own in the list: the birth-weekday hint, or why the list is short. */
+function Note({ text, detail, testID }: { text: string; detail?: string; testID: string }) {
+  const { listRow } = useAppTheme().components;
+  return (
+    <AppCard testID={testID}>
+      <View style={styles.note}>
+        <Icon name="info_outline" size={20} color={colors.bell} />
+        <View style={styles.noteTexts}>
+          <Text style={listRow.subtitle}>{text}</Text>
+          {detail && (
+            <Text style={listRow.title} testID={`${testID}-detail`}>
+              {detail}
+            </Text>
+          )}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
 function DateCard({
   date,
   label,
+  subtitle,
   saved,
+  onOpen,
   onBell,
 }: {
   date: DateTime;
   label: string;
+  subtitle: string;
   saved: boolean;
+  onOpen: () => void;
   onBell: () => void;
 }) {
   const { listRow } = useAppTheme().components;
@@ -217,16 +287,25 @@ function DateCard({
   return (
     <AppCard testID="auspicious-date">
       <View style={styles.row}>
-        <Icon name="star" size={24} color={colors.star} />
-        <View style={styles.texts}>
-          <Text style={listRow.title}>{title}</Text>
-          <Text style={listRow.subtitle}>{`เหมาะแก่การ${label}`}</Text>
-          {saved && (
-            <Text style={styles.caption} testID="auspicious-date-reminder">
-              เตือนเวลา 07:00 น.
-            </Text>
-          )}
-        </View>
+        <Pressable
+          onPress={onOpen}
+          role="button"
+          // Named by its own texts, the date and why it is good.
+          accessibilityHint="ดูรายละเอียดของวัน"
+          style={({ pressed }) => [styles.open, pressed && styles.chipPressed]}
+          testID="auspicious-date-open"
+        >
+          <Icon name="star" size={24} color={colors.star} />
+          <View style={styles.texts}>
+            <Text style={listRow.title}>{title}</Text>
+            <Text style={listRow.subtitle}>{subtitle}</Text>
+            {saved && (
+              <Text style={styles.caption} testID="auspicious-date-reminder">
+                เตือนเวลา 07:00 น.
+              </Text>
+            )}
+          </View>
+        </Pressable>
         <IconButton
           icon={saved ? bellIcon : bellOutlinedIcon}
           mode={saved ? 'contained' : 'outlined'}
@@ -301,7 +380,20 @@ const styles = StyleSheet.create({
   chipLabel: { ...face('Sarabun', 600), fontSize: 13 },
   scroll: { paddingBottom: 24 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    minHeight: 48,
+    // The focus ring follows the card's rounded start.
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+  },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
+  noteTexts: { flex: 1, gap: 4 },
   texts: { flex: 1, paddingVertical: 12 },
   caption: { ...face('Sarabun', 500), fontSize: 12, color: colors.caption },
   bell: { width: 48, height: 48, margin: 0 },

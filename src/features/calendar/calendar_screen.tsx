@@ -26,6 +26,7 @@ import { dayColors } from './day_colors';
 import { ColorName } from './color_name';
 import { MonthView } from './month_view';
 import { useOpensCounted, useToday } from '../../widgets/today';
+import { PersonalDayLine } from './personal_day_line';
 
 const amber = '#FFC107';
 /**
@@ -207,6 +208,7 @@ function FortuneCard({ reading, unlocked }: { reading: FortuneReading; unlocked:
         <Text variant="bodyMedium" testID="fortune-message">
           {reading.message}
         </Text>
+        <PersonalDayLine date={reading.date} />
         <CardStars caption="ความรัก" stars={reading.loveStars} />
         <CardStars caption="การงาน" stars={reading.workStars} />
         <CardStars caption="การเงิน" stars={reading.moneyStars} />

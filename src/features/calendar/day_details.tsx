@@ -13,6 +13,7 @@ import { StarRow } from '../../widgets/star_row';
 import { ColorName } from './color_name';
 import { dayColors } from './day_colors';
 import { distinctFestival, lunarDateText } from './day_texts';
+import { KalayokMarks } from './kalayok_marks';
 
 /** Dark enough on the dialog's surface for a filled star to be told from an empty one (over 3:1). */
 const starColor = '#B26A00';
@@ -76,6 +77,7 @@ export function DayDetails({
                 <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
               </View>
             ))}
+            <KalayokMarks date={cell.date} />
             <Text variant="titleSmall" role="heading" style={styles.heading}>
               ดวงประจำวัน
             </Text>

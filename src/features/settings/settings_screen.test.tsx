@@ -322,17 +322,42 @@ describe('SettingsScreen reminder switches', () => {
 describe('SettingsScreen birth weekday', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
-  it('offers the seven days, Monday first, and shows the one chosen', async () => {
+  it('offers the seven days and Wednesday night, Monday first, and shows the one chosen', async () => {
     const { services } = await setUp();
     await renderSettings(services);
     await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
     const sheet = within(screen.getByTestId('weekday-sheet'));
     expect(sheet.getByText('เกิดวันอะไร?')).toBeTruthy();
-    expect([1, 2, 3, 4, 5, 6, 7].map((d) => sheet.getByTestId(`weekday-${d}`))).toHaveLength(7);
-    expect(sheet.getByTestId('weekday-1')).toHaveTextContent('วันจันทร์');
+    const days = sheet.getAllByTestId(/^weekday-\d$/);
+    expect(days.map((row) => row.props.accessibilityLabel)).toEqual([
+      'วันจันทร์',
+      'วันอังคาร',
+      'วันพุธ',
+      'วันพุธ (กลางคืน)',
+      'วันพฤหัสบดี',
+      'วันศุกร์',
+      'วันเสาร์',
+      'วันอาทิตย์',
+    ]);
     expect(sheet.getByTestId('weekday-7')).toHaveTextContent('วันอาทิตย์');
+    expect(days.some((row) => row.props.accessibilityState?.selected)).toBe(false);
     await act(async () => fireEvent.press(sheet.getByTestId('weekday-6')));
     expect(within(screen.getByTestId('birthday-row')).getByText('วันเสาร์')).toBeTruthy();
+  });
+
+  it('stores Wednesday night as 8, names it, and ticks the current choice in the sheet', async () => {
+    const { backend, services } = await setUp();
+    await renderSettings(services);
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('weekday-8')));
+    expect(backend.data.get('birth_weekday')).toBe('8');
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันพุธ (กลางคืน)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    const selected = within(screen.getByTestId('weekday-sheet'))
+      .getAllByTestId(/^weekday-\d$/)
+      .filter((row) => row.props.accessibilityState?.selected)
+      .map((row) => row.props.accessibilityLabel);
+    expect(selected).toEqual(['วันพุธ (กลางคืน)']);
   });
 
   it('changes nothing when the sheet is dismissed', async () => {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { appSettings, appVersion } from '../../config/app_settings';
+import type { BirthWeekday } from '../../core/kalakini';
+import { useBirthWeekday } from '../birth_weekday';
 import { useServices } from '../services_context';
 import { Milestones } from '../../services/milestones';
 import {
@@ -21,7 +23,7 @@ import {
 } from './notification_permission_row';
 import { openUrl } from './open_url';
 import { RowIcon, SectionCaption, SettingsRow, SwitchRow, type FocusTarget } from './settings_rows';
-import { WeekdaySheet, weekdayNames } from './weekday_sheet';
+import { birthWeekdayName, WeekdaySheet } from './weekday_sheet';
 
 /** Deep orange, one shade darker than Material's 500, so the icon shows 3:1 on the cream page. */
 const flameOrange = '#F4511E';
@@ -60,6 +62,7 @@ export function SettingsScreen({
   const [failed, setFailed] = useState(false);
   const permission = useNotificationPermission();
   const opens = useOpensCounted();
+  const { birthWeekday, chooseBirthWeekday } = useBirthWeekday();
   // The values shown now, for the steps that run after a change has been made.
   const current = useRef(choices);
   const changedByUser = useRef(false);
@@ -130,10 +133,10 @@ export function SettingsScreen({
     birthdayRow.current?.focus?.();
   }, []);
 
-  function pickWeekday(weekday: number) {
+  function pickWeekday(weekday: BirthWeekday) {
     closePicker();
-    update({ birthWeekday: weekday });
-    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
+    // Shown by every tab at once, and stored for the next start.
+    chooseBirthWeekday(weekday).catch(() => {});
   }
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
@@ -181,9 +184,7 @@ export function SettingsScreen({
             leading={<RowIcon name="cake" outlined />}
             title="วันเกิด (ใช้คำนวณดวง)"
             subtitle={
-              choices.birthWeekday === undefined
-                ? 'ยังไม่ได้ตั้งค่า'
-                : `วัน${weekdayNames[choices.birthWeekday - 1]}`
+              birthWeekday === undefined ? 'ยังไม่ได้ตั้งค่า' : `วัน${birthWeekdayName(birthWeekday)}`
             }
             trailing={<RowIcon name="chevron_right" />}
             onPress={() => setPicking(true)}
@@ -261,7 +262,12 @@ export function SettingsScreen({
           />
         </View>
       </TabPage>
-      <WeekdaySheet visible={picking} onPick={pickWeekday} onDismiss={closePicker} />
+      <WeekdaySheet
+        visible={picking}
+        current={birthWeekday}
+        onPick={pickWeekday}
+        onDismiss={closePicker}
+      />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
       <Snackbar visible={failed} onDismiss={() => setFailed(false)} testID="reschedule-failed">
         {rescheduleFailedText}

@@ -2,8 +2,10 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { wednesdayNight, type BirthWeekday } from '../../core/kalakini';
 import { face } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
+import { Icon } from '../../widgets/icon';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useModalKeys } from '../../widgets/modal_keys';
 import type { FocusTarget } from './settings_rows';
@@ -13,17 +15,26 @@ const sheetId = 'weekday-sheet-content';
 /** Monday 1 to Sunday 7. */
 export const weekdayNames = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
 
+/** A birth weekday's name after "วัน": 1 to 7 as above, 8 for Wednesday night. */
+export const birthWeekdayName = (weekday: number) =>
+  weekday === wednesdayNight ? 'พุธ (กลางคืน)' : weekdayNames[weekday - 1];
+
+/** The sheet's rows: Wednesday night follows Wednesday. */
+const sheetOrder: readonly BirthWeekday[] = [1, 2, 3, wednesdayNight, 4, 5, 6, 7];
+
 /**
  * The birth-weekday picker, a Material 3 modal bottom sheet: a tap on a day picks it; a tap outside,
- * back or Escape closes it without a choice.
+ * back or Escape closes it without a choice. The current choice is ticked.
  */
 export function WeekdaySheet({
   visible,
+  current,
   onPick,
   onDismiss,
 }: {
   visible: boolean;
-  onPick: (weekday: number) => void;
+  current: BirthWeekday | undefined;
+  onPick: (weekday: BirthWeekday) => void;
   onDismiss: () => void;
 }) {
   const { colors, components } = useAppTheme();
@@ -49,20 +60,31 @@ export function WeekdaySheet({
           <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
             เกิดวันอะไร?
           </Text>
-          {weekdayNames.map((name, i) => (
-            <TouchableRipple
-              key={name}
-              // Paper types its ripple's ref as the View component itself, not its instance.
-              ref={(i === 0 ? focusOnMount : undefined) as never}
-              onPress={() => onPick(i + 1)}
-              accessibilityRole="button"
-              accessibilityLabel={`วัน${name}`}
-              testID={`weekday-${i + 1}`}
-              style={styles.day}
-            >
-              <Text variant="bodyLarge">{`วัน${name}`}</Text>
-            </TouchableRipple>
-          ))}
+          {sheetOrder.map((weekday, i) => {
+            const name = `วัน${birthWeekdayName(weekday)}`;
+            const chosen = weekday === current;
+            return (
+              <TouchableRipple
+                key={weekday}
+                // Paper types its ripple's ref as the View component itself, not its instance.
+                ref={(i === 0 ? focusOnMount : undefined) as never}
+                onPress={() => onPick(weekday)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: chosen }}
+                aria-current={chosen ? 'true' : undefined}
+                testID={`weekday-${weekday}`}
+                style={styles.day}
+              >
+                <View style={styles.dayRow}>
+                  <Text variant="bodyLarge" style={chosen && styles.chosen}>
+                    {name}
+                  </Text>
+                  {chosen && <Icon name="check" size={20} color={colors.primary} />}
+                </View>
+              </TouchableRipple>
+            );
+          })}
         </View>
       </Modal>
     </Portal>
@@ -83,4 +105,6 @@ const styles = StyleSheet.create({
   },
   heading: { ...face('Prompt', 600), fontSize: 18, paddingHorizontal: 24, paddingVertical: 12 },
   day: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chosen: { ...face('Sarabun', 700) },
 });

@@ -1,0 +1,47 @@
+import type { DateTime } from 'luxon';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { isGoodKalayok, Kalayok, kalayokNames, type KalayokKind } from '../../core/kalayok';
+import { ThaiAstrologicalYear } from '../../core/thai_astrological_year';
+
+const tints = { good: '#E8F5E9', bad: '#FBE9E7' } as const;
+
+/** The same signs as the today card's line: a flag for ธงชัย, a crown for อธิบดี, a warning else. */
+export const kalayokEmoji: Readonly<Record<KalayokKind, string>> = {
+  thongchai: '🚩',
+  athibodi: '👑',
+  ubat: '⚠️',
+  lokawinat: '⚠️',
+};
+
+/**
+ * The day's กาลโยค marks in the day details: which of the year's four kinds of day it is, good ones
+ * first. Nothing on a day of no kind.
+ */
+export function KalayokMarks({ date }: { date: DateTime }) {
+  const kinds = Kalayok.kindsOn(date).sort(
+    (a, b) => Number(isGoodKalayok(b)) - Number(isGoodKalayok(a)),
+  );
+  if (kinds.length === 0) return null;
+  const year = ThaiAstrologicalYear.chulaSakarat(date);
+  return (
+    <View style={styles.marks} testID="day-details-kalayok">
+      {kinds.map((kind) => (
+        <View
+          key={kind}
+          style={[styles.box, { backgroundColor: isGoodKalayok(kind) ? tints.good : tints.bad }]}
+        >
+          <Text variant="bodyMedium">
+            {`${kalayokEmoji[kind]} ${kalayokNames[kind]} (กาลโยค จ.ศ. ${year})`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marks: { gap: 8 },
+  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+});
