@@ -24,7 +24,7 @@ import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useToday } from '../../widgets/today';
 import { useBirthWeekday } from '../birth_weekday';
-import { DateDetails } from './date_details';
+import { DateDetails } from '../calendar/date_details';
 
 const colors = {
   // Deep amber darkened from #D97706, which gives white text only 3.2:1.

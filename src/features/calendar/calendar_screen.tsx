@@ -11,7 +11,7 @@ import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
-import { ThaiDate } from '../../core/thai_date';
+import { dateOfDayKey, ThaiDate } from '../../core/thai_date';
 import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
@@ -24,6 +24,8 @@ import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
 import { dayColors } from './day_colors';
 import { ColorName } from './color_name';
+import { DateDetails } from './date_details';
+import type { DayRequests } from './day_requests';
 import { MonthView } from './month_view';
 import { useOpensCounted, useToday } from '../../widgets/today';
 import { PersonalDayLine } from './personal_day_line';
@@ -46,8 +48,11 @@ interface Loaded {
 }
 
 /** The "today" tab: Thai date and lunar phase, holy day and holiday, streak and the day's fortune. */
-export function CalendarScreen() {
+export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = {}) {
   const services = useServices();
+  // A day named by a tapped reminder, shown in its details.
+  const [requested, setRequested] = useState<DateTime | undefined>();
+  useEffect(() => dayRequests?.subscribe((ymd) => setRequested(dateOfDayKey(ymd))), [dayRequests]);
   const { components } = useAppTheme();
   const [loaded, setLoaded] = useState<Loaded>({
     streak: { current: 0, best: 0 },
@@ -127,6 +132,7 @@ export function CalendarScreen() {
       >
         คัดลอกดวงวันนี้แล้ว
       </Snackbar>
+      <DateDetails date={requested} onDismiss={() => setRequested(undefined)} />
     </View>
   );
 }

@@ -68,22 +68,31 @@ describe('RootShell and taps on reminders', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
   it.each([
-    ['holyDay', 1],
-    ['auspicious', 2],
-    ['holiday', 0],
-    ['weekly', 0],
-    ['fortune', 0],
-    ['streak', 0],
-  ] as const)('a tap on a %s reminder lands on tab %i', async (kind, shown) => {
-    let tapped: (data: NotificationData) => void = () => {};
-    const notificationTaps = {
-      subscribe: (onTap: typeof tapped) => ((tapped = onTap), () => {}),
-    };
-    await renderWithApp(<RootShell />, { services: { notificationTaps } });
-    await tap('tab-settings');
-    await act(async () => tapped({ kind, ymd: 20261224 }));
-    expect(shownPage()).toBe(shown);
-  });
+    ['holyDay', 1, false],
+    ['auspicious', 2, false],
+    ['holiday', 0, true],
+    ['weekly', 0, true],
+    ['fortune', 0, false],
+    ['streak', 0, false],
+  ] as const)(
+    'a tap on a %s reminder lands on tab %i (day opened: %s)',
+    async (kind, shown, opens) => {
+      let tapped: (data: NotificationData) => void = () => {};
+      const notificationTaps = {
+        subscribe: (onTap: typeof tapped) => ((tapped = onTap), () => {}),
+      };
+      await renderWithApp(<RootShell />, { services: { notificationTaps } });
+      await tap('tab-settings');
+      await act(async () => tapped({ kind, ymd: 20261231 }));
+      expect(shownPage()).toBe(shown);
+      if (opens) {
+        await waitFor(() => expect(screen.getByTestId('day-details')).toBeTruthy());
+        expect(screen.getByText('วันพฤหัสบดี ที่ 31 ธันวาคม 2569')).toBeTruthy();
+      } else {
+        expect(screen.queryByTestId('day-details')).toBeNull();
+      }
+    },
+  );
 });
 
 describe('RootShell recording the open', () => {

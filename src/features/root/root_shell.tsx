@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useServices } from '../services_context';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
+import { dayRequests } from '../calendar/day_requests';
 import { HolyDaysScreen } from '../holy_days/holy_days_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { NavigationBar, panelId, tabId, type Destination } from './navigation_bar';
@@ -45,11 +46,17 @@ export function RootShell() {
   const services = useServices();
   const [index, setIndex] = useState(0);
   const [openRecorded] = useState(settleable);
-  // A tap on a reminder lands on the tab it speaks of.
+  const [requests] = useState(dayRequests);
+  // A tap on a reminder lands on the tab it speaks of, with the day's details where it names one.
   useReminderTaps(
-    useCallback(({ kind }) => {
-      setIndex(destinations.findIndex(({ key }) => key === destinationOf(kind).tab));
-    }, []),
+    useCallback(
+      ({ kind, ymd }) => {
+        const { tab, opensDay } = destinationOf(kind);
+        setIndex(destinations.findIndex(({ key }) => key === tab));
+        if (opensDay) requests.request(ymd);
+      },
+      [requests],
+    ),
   );
 
   useEffect(() => {
@@ -64,7 +71,7 @@ export function RootShell() {
   }, [services, openRecorded]);
   // Built once with the first render: a tab change only changes which one is shown.
   const [pages] = useState<Record<TabKey, React.JSX.Element>>(() => ({
-    calendar: <CalendarScreen />,
+    calendar: <CalendarScreen dayRequests={requests} />,
     holy_days: <HolyDaysScreen />,
     auspicious: <AuspiciousScreen />,
     settings: <SettingsScreen openRecorded={openRecorded.settled} />,

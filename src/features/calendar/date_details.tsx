@@ -5,7 +5,7 @@ import type { Holiday } from '../../core/holiday_repository';
 import { dayCell, type DayCell } from '../../core/month_grid';
 import { ymdSeed } from '../../core/thai_date';
 import { useToday } from '../../widgets/today';
-import { DayDetails } from '../calendar/day_details';
+import { DayDetails } from './day_details';
 import { useServices } from '../services_context';
 
 /**
