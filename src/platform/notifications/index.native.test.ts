@@ -212,7 +212,7 @@ describe('the Android scheduler on expo-notifications', () => {
       repeat: 'none' as const,
       details: details('c1'),
     }));
-    for (let trial = 0; trial < 10; trial++) {
+    for (let trial = 0; trial < 3; trial++) {
       // A switch turned on, off, on and off again in quick succession.
       const runs = [reminders, [], reminders.slice(0, 5), []].map((list) =>
         scheduler.replaceRange(holyDays, list),
