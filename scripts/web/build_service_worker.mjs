@@ -14,6 +14,9 @@ export async function buildServiceWorker(dist) {
     // Metro names bundles and assets by content hash: they need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\./,
     navigateFallback: '/index.html',
+    // The calendar feeds are files of their own, fetched fresh from the host by calendar apps, and
+    // a browser opening one must get the file, never the app's page.
+    navigateFallbackDenylist: [/^\/calendar\//],
     // A new version waits until the user taps "อัปเดต"; the first one takes the open page at
     // once, so that its reminders can go through the worker's registration.
     skipWaiting: false,
