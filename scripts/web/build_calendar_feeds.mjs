@@ -61,7 +61,7 @@ export async function buildCalendarFeeds(dist) {
   fs.mkdirSync(path.join(dist, feeds.calendarFeedFolder), { recursive: true });
   for (const kind of feeds.calendarFeedKinds) {
     const span = feeds.feedSpan(kind, today);
-    const text = await feeds.calendarFile(kind, { span, stamp, holidays, subscription: true });
+    const text = await feeds.calendarFeedText(kind, { span, stamp, holidays, subscription: true });
     fs.writeFileSync(path.join(dist, feeds.calendarFeedPath(kind)), text);
     console.log(
       `${feeds.calendarFeedPath(kind)}: ${span.first.toISODate()} to ${span.last.toISODate()}`,

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { DateTime } from 'luxon';
 
-import { calendarFeedKinds, calendarFile, feedSpan } from '../../src/core/calendar_feed';
+import { calendarFeedKinds, calendarFeedText, feedSpan } from '../../src/core/calendar_feed';
 import { HolidayRepository } from '../../src/core/holiday_repository';
 import { parseCalendar } from '../../src/testing/ical_events';
 
@@ -41,7 +41,7 @@ describe('the feed build step', () => {
 
   it.each(calendarFeedKinds)('writes the %s feed the calendar core gives', async (kind) => {
     const stamp = DateTime.fromISO(moment);
-    const expected = await calendarFile(kind, {
+    const expected = await calendarFeedText(kind, {
       span: feedSpan(kind, stamp.setZone('Asia/Bangkok')),
       stamp,
       holidays: new HolidayRepository(),

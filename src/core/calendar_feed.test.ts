@@ -4,7 +4,7 @@ import { parseCalendar, type ParsedEvent } from '../testing/ical_events';
 import { BuddhistFestivals } from './buddhist_festivals';
 import {
   calendarFeedUrl,
-  calendarFile,
+  calendarFeedText,
   feedSpan,
   holidayEvents,
   importSpan,
@@ -31,7 +31,7 @@ async function parsedFeed(
   kind: CalendarFeedKind,
   options: { span?: DateSpan; holidays?: HolidayRepository; at?: DateTime } = {},
 ) {
-  const text = await calendarFile(kind, {
+  const text = await calendarFeedText(kind, {
     span: options.span ?? feedSpan(kind, today),
     stamp: options.at ?? stamp,
     holidays: options.holidays ?? new HolidayRepository(),
@@ -263,7 +263,7 @@ describe('stable events', () => {
 describe('the imported file', () => {
   it('covers the next twelve months and has no refresh interval', async () => {
     const span = importSpan(today);
-    const text = await calendarFile('holy-days', {
+    const text = await calendarFeedText('holy-days', {
       span,
       stamp,
       holidays: new HolidayRepository(),

@@ -169,7 +169,7 @@ export function holidayEvents(holidays: readonly Holiday[], span: DateSpan): All
 /** Where the holidays come from: the repository, or a test's own. */
 export type HolidaySource = Pick<HolidayRepository, 'forYear'>;
 
-export interface CalendarFileOptions {
+export interface CalendarFeedTextOptions {
   span: DateSpan;
   /** The moment of writing, every event's DTSTAMP. */
   stamp: DateTime;
@@ -182,9 +182,9 @@ export interface CalendarFileOptions {
 }
 
 /** One of the two calendars over a span, as iCalendar text. */
-export async function calendarFile(
+export async function calendarFeedText(
   kind: CalendarFeedKind,
-  { span, stamp, holidays, subscription }: CalendarFileOptions,
+  { span, stamp, holidays, subscription }: CalendarFeedTextOptions,
 ): Promise<string> {
   let events: AllDayEvent[];
   if (kind === 'holy-days') {

@@ -3,6 +3,10 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { HolidayRepository } from '../core/holiday_repository';
 import { appUpdates } from '../platform/app_updates';
 import type { AppUpdatesFacility } from '../platform/app_updates/types';
+import { calendarFile } from '../platform/calendar_file';
+import type { CalendarFileFacility } from '../platform/calendar_file/types';
+import { clipboard } from '../platform/clipboard';
+import type { ClipboardFacility } from '../platform/clipboard/types';
 import { links } from '../platform/links';
 import type { LinkOpener } from '../platform/links/types';
 import { share } from '../platform/share';
@@ -20,6 +24,8 @@ export interface AppServices {
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   links: LinkOpener;
+  clipboard: ClipboardFacility;
+  calendarFile: CalendarFileFacility;
   notifications: Pick<
     NotificationService,
     | 'cancelStreakReminder'
@@ -53,6 +59,8 @@ const singletons: AppServices = {
   },
   share,
   links,
+  clipboard,
+  calendarFile,
   get notifications() {
     return NotificationService.instance;
   },
