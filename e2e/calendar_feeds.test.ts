@@ -52,12 +52,20 @@ async function openFeedsSheet(page: Page) {
   await page.getByTestId('tab-settings').click();
   await page.getByRole('button', { name: /^เพิ่มวันพระและวันหยุดลงปฏิทิน/ }).click();
   await page.getByRole('dialog', { name: 'เพิ่มวันพระและวันหยุดลงปฏิทิน' }).waitFor();
+  // Once it has faded in.
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="calendar-feeds-sheet-surface"]')!)
+        .opacity === '1',
+  );
 }
 
 describe('the calendar sheet in the browser', () => {
   it('downloads a file of the next twelve months and copies the feed address', async () => {
     const { context, page } = await openApp(browser, {
       time: '2026-12-21T09:00:00',
+      // The sheet slides in by react-native-web's JS animation, which a fixed clock would stop.
+      clock: 'running',
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     try {
@@ -88,17 +96,21 @@ describe('the calendar sheet in the browser', () => {
   it('hands the webcal: link to the system and closes with Escape, focus back on its row', async () => {
     const { context, page } = await openApp(browser, {
       time: '2026-12-21T09:00:00',
+      clock: 'running',
       viewport: { width: 1280, height: 800 },
     });
     try {
       await openFeedsSheet(page);
       await keepScreenshot(page, 'calendar-feeds-desktop');
-      // Chromium has no webcal: handler here: it reports the hand-over it could not make.
-      const handedOver = page.waitForEvent('console', (message) =>
-        message.text().includes('webcal://tanavi.app/calendar/holy-days.ics'),
+      // Chromium has no webcal: handler here; its DevTools protocol still sees the page ask for
+      // the navigation that the system would pass to the calendar app.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      const requested = new Promise<string>((resolve) =>
+        cdp.on('Page.frameRequestedNavigation', ({ url }) => resolve(url)),
       );
       await page.getByRole('button', { name: 'สมัครรับปฏิทินวันพระ' }).click();
-      await handedOver;
+      await expect(requested).resolves.toBe('webcal://tanavi.app/calendar/holy-days.ics');
       await expect(page.getByTestId('root-shell').isVisible()).resolves.toBe(true);
 
       await page.keyboard.press('Escape');

@@ -31,11 +31,11 @@ export const subscriptionNote = 'สมัครรับด้วยลิง�
 const feedTexts: Record<CalendarFeedKind, { title: string; subtitle: string }> = {
   'holy-days': {
     title: 'วันพระ',
-    subtitle: 'วันพระทุกวัน พร้อมข้างขึ้นข้างแรมและวันสำคัญทางพุทธศาสนา',
+    subtitle: 'ข้างขึ้นข้างแรมและวันสำคัญทางพุทธศาสนา',
   },
   holidays: {
     title: 'วันหยุดราชการ',
-    subtitle: 'วันหยุดนักขัตฤกษ์และวันหยุดชดเชย วันที่ยังไม่ประกาศบอกว่าเป็นการประมาณการ',
+    subtitle: 'รวมวันหยุดชดเชย บอกวันที่ยังประมาณการ',
   },
 };
 
@@ -129,8 +129,15 @@ export function CalendarFeedsSheet({
         ]}
         testID="calendar-feeds-sheet"
       >
-        <View role="dialog" aria-modal aria-label={calendarFeedsTitle} nativeID={sheetId}>
-          <ScrollView contentContainerStyle={styles.content}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={calendarFeedsTitle}
+          nativeID={sheetId}
+          style={styles.dialog}
+        >
+          {/* Scrolls within the sheet when a small screen cannot hold it all. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
             <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
               {calendarFeedsTitle}
@@ -228,6 +235,8 @@ export function CalendarFeedsSheet({
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
   sheet: { width: '100%', maxWidth: maxContentWidth, maxHeight: '90%', paddingBottom: 8 },
+  dialog: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
   content: { paddingBottom: 8 },
   handle: {
     alignSelf: 'center',
@@ -240,7 +249,7 @@ const styles = StyleSheet.create({
   },
   heading: { ...face('Prompt', 600), fontSize: 18, paddingHorizontal: 24, paddingTop: 12 },
   note: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
-  feed: { paddingHorizontal: 24, paddingVertical: 12, gap: 4 },
+  feed: { paddingHorizontal: 24, paddingVertical: 8, gap: 2 },
   feedTitle: { ...face('Prompt', 600), fontSize: 16 },
   url: { paddingVertical: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },

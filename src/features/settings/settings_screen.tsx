@@ -211,7 +211,7 @@ export function SettingsScreen({
             ref={feedsRow}
             leading={<RowIcon name="calendar_month" />}
             title={calendarFeedsTitle}
-            subtitle="สมัครรับหรือนำเข้าในแอพปฏิทิน เช่น Google ปฏิทิน"
+            subtitle="สมัครรับหรือนำเข้าในแอพปฏิทิน"
             trailing={<RowIcon name="chevron_right" />}
             onPress={() => setOfferingFeeds(true)}
             testID="calendar-feeds-row"
