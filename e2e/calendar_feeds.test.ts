@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { parseCalendar } from '../src/testing/ical_events';
@@ -83,7 +84,7 @@ describe('the calendar sheet in the browser', () => {
       expect(properties['refresh-interval']).toBeUndefined();
       await page.getByText('ดาวน์โหลดไฟล์วันพระแล้ว เปิดไฟล์เพื่อนำเข้าปฏิทิน').waitFor();
 
-      await page.getByRole('button', { name: 'คัดลอกลิงก์ปฏิทินวันหยุดราชการ' }).click();
+      await page.getByRole('button', { name: 'คัดลอกลิงก์ วันหยุดราชการ' }).click();
       await page.getByText('คัดลอกลิงก์ปฏิทินวันหยุดราชการแล้ว').waitFor();
       await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
         'https://tanavi.app/calendar/holidays.ics',
@@ -102,6 +103,11 @@ describe('the calendar sheet in the browser', () => {
     try {
       await openFeedsSheet(page);
       await keepScreenshot(page, 'calendar-feeds-desktop');
+      const { violations } = await new AxeBuilder({ page })
+        .include('#calendar-feeds-sheet-content')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      expect(violations.map(({ id, nodes }) => [id, nodes.map((n) => n.html)])).toEqual([]);
       // Chromium has no webcal: handler here; its DevTools protocol still sees the page ask for
       // the navigation that the system would pass to the calendar app.
       const cdp = await context.newCDPSession(page);
@@ -109,7 +115,7 @@ describe('the calendar sheet in the browser', () => {
       const requested = new Promise<string>((resolve) =>
         cdp.on('Page.frameRequestedNavigation', ({ url }) => resolve(url)),
       );
-      await page.getByRole('button', { name: 'สมัครรับปฏิทินวันพระ' }).click();
+      await page.getByRole('button', { name: 'สมัครรับ วันพระ' }).click();
       await expect(requested).resolves.toBe('webcal://tanavi.app/calendar/holy-days.ics');
       await expect(page.getByTestId('root-shell').isVisible()).resolves.toBe(true);
 

@@ -177,7 +177,7 @@ export function CalendarFeedsSheet({
                         mode="contained"
                         ref={(index === 0 ? focusOnMount : undefined) as never}
                         onPress={() => openLink(subscribeUrl(url))}
-                        accessibilityLabel={`สมัครรับปฏิทิน${title}`}
+                        accessibilityLabel={`สมัครรับ ${title}`}
                         style={styles.action}
                         testID={`calendar-subscribe-${kind}`}
                       >
@@ -192,7 +192,7 @@ export function CalendarFeedsSheet({
                           : undefined) as never
                       }
                       onPress={() => copy(kind)}
-                      accessibilityLabel={`คัดลอกลิงก์ปฏิทิน${title}`}
+                      accessibilityLabel={`คัดลอกลิงก์ ${title}`}
                       style={styles.action}
                       testID={`calendar-copy-${kind}`}
                     >
