@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
 import { widgetFonts } from './src/home_widget/tanavi_widget';
 
 /**
@@ -153,4 +155,41 @@ describe('the Android configuration', () => {
       }
     });
   });
+});
+
+describe('the web app address', () => {
+  /** The address a build carries with TANAVI_WEB_URL set to `value` (unset when undefined). */
+  function webUrlWith(value: string | undefined): unknown {
+    const saved = process.env.TANAVI_WEB_URL;
+    if (value === undefined) delete process.env.TANAVI_WEB_URL;
+    else process.env.TANAVI_WEB_URL = value;
+    try {
+      let makeConfig: (typeof import('./app.config'))['default'] | undefined;
+      // The settings are read when the file loads: a fresh copy for each value.
+      jest.isolateModules(() => {
+        makeConfig = jest.requireActual<typeof import('./app.config')>('./app.config').default;
+      });
+      const built = makeConfig!({ config: {} } as ConfigContext);
+      return (built.extra?.tanavi as { webUrl?: string } | undefined)?.webUrl;
+    } finally {
+      if (saved === undefined) delete process.env.TANAVI_WEB_URL;
+      else process.env.TANAVI_WEB_URL = saved;
+    }
+  }
+
+  it.each([
+    [undefined, 'https://tanavi.app/'],
+    ['  ', 'https://tanavi.app/'],
+    ['https://example.org/apps/tanavi', 'https://example.org/apps/tanavi'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081/'],
+  ])('TANAVI_WEB_URL=%j gives %s', (value, webUrl) => {
+    expect(webUrlWith(value)).toBe(webUrl);
+  });
+
+  it.each(['tanavi.app', 'ftp://tanavi.app/', 'javascript:alert(1)'])(
+    'stops the build on %j, naming the variable',
+    (value) => {
+      expect(() => webUrlWith(value)).toThrow(`TANAVI_WEB_URL=${value} is not an http(s) address`);
+    },
+  );
 });

@@ -16,6 +16,21 @@ function setting(value: string | undefined, fallback: string): string {
 const defaults =
   require('./src/config/settings_defaults.json') as typeof import('./src/config/settings_defaults.json');
 
+/** An absolute web address; a wrong one stops the build instead of shipping a dead link. */
+function webAddress(variable: string, fallback: string): string {
+  const value = setting(process.env[variable], fallback);
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:' && url?.protocol !== 'http:') {
+    throw new Error(`${variable}=${value} is not an http(s) address such as ${fallback}`);
+  }
+  return url.href;
+}
+
 const androidPackage = setting(process.env.TANAVI_ANDROID_PACKAGE, defaults.androidPackage);
 
 export const settings = {
@@ -34,6 +49,8 @@ export const settings = {
     process.env.TANAVI_STORE_URL,
     `https://play.google.com/store/apps/details?id=${androidPackage}`,
   ),
+  /** The web app's public address; the calendar feeds the app offers lie under it. */
+  webUrl: webAddress('TANAVI_WEB_URL', defaults.webUrl),
 };
 
 const brandColor = '#D97706';
@@ -73,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     privacyPolicyUrl: settings.privacyPolicyUrl,
     contactEmail: settings.contactEmail,
     storeUrl: settings.storeUrl,
+    webUrl: settings.webUrl,
   };
   return {
     ...config,

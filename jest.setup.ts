@@ -45,6 +45,11 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', canAskAgain: true })),
 }));
 
+// Files, the share sheet and the clipboard: in memory, keeping what the app wrote, shared or copied.
+jest.mock('expo-file-system', () => require('./src/testing/fake_expo_files').fakeFileSystemModule);
+jest.mock('expo-sharing', () => require('./src/testing/fake_expo_files').fakeSharingModule);
+jest.mock('expo-clipboard', () => require('./src/testing/fake_expo_files').fakeClipboardModule);
+
 // The home-screen widget library has no native side under Jest and ships no mock: its native module
 // is this fake, which keeps the layout trees the library hands over.
 // React Native's headless task support is faked beside it, so tests can tell when a task finished.

@@ -16,6 +16,9 @@ export async function buildServiceWorker(dist) {
     navigateFallback: '/index.html',
     // A tap on a notification is answered inside the worker.
     importScripts: ['notification_click.js'],
+    // The calendar feeds are files of their own, fetched fresh from the host by calendar apps, and
+    // a browser opening one must get the file, never the app's page.
+    navigateFallbackDenylist: [/^\/calendar\//],
     // A new version waits until the user taps "อัปเดต"; the first one takes the open page at
     // once, so that its reminders can go through the worker's registration.
     skipWaiting: false,

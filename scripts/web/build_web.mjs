@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildCalendarFeeds } from './build_calendar_feeds.mjs';
 import { buildServiceWorker } from './build_service_worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -29,6 +30,7 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 preloadFonts(dist);
+await buildCalendarFeeds(dist);
 await buildServiceWorker(dist);
 
 /**

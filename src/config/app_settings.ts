@@ -10,6 +10,8 @@ export interface AppSettings {
   privacyPolicyUrl: string;
   contactEmail: string;
   storeUrl: string;
+  /** The web app's public address; the calendar feeds lie beside it. */
+  webUrl: string;
 }
 
 /** The settings baked into this build; the documented defaults where a build carries none. */
@@ -22,6 +24,7 @@ export function appSettings(): AppSettings {
     privacyPolicyUrl: defaults.privacyPolicyUrl,
     contactEmail: defaults.contactEmail,
     storeUrl: `https://play.google.com/store/apps/details?id=${defaults.androidPackage}`,
+    webUrl: defaults.webUrl,
     ...extra,
   };
 }

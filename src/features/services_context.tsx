@@ -3,6 +3,10 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { HolidayRepository } from '../core/holiday_repository';
 import { appUpdates } from '../platform/app_updates';
 import type { AppUpdatesFacility } from '../platform/app_updates/types';
+import { calendarFile } from '../platform/calendar_file';
+import type { CalendarFileFacility } from '../platform/calendar_file/types';
+import { clipboard } from '../platform/clipboard';
+import type { ClipboardFacility } from '../platform/clipboard/types';
 import { links } from '../platform/links';
 import { taps } from '../platform/notifications';
 import type { NotificationTaps } from '../platform/notifications/types';
@@ -23,6 +27,8 @@ export interface AppServices {
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   links: LinkOpener;
+  clipboard: ClipboardFacility;
+  calendarFile: CalendarFileFacility;
   notifications: Pick<
     NotificationService,
     | 'cancelStreakReminder'
@@ -54,6 +60,8 @@ const singletons: AppServices = {
   },
   share,
   links,
+  clipboard,
+  calendarFile,
   get notifications() {
     return NotificationService.instance;
   },

@@ -15,6 +15,7 @@ import {
 import type { StreakState } from '../../services/streak_service';
 import { TabPage } from '../../widgets/tab_page';
 import { useOpensCounted } from '../../widgets/today';
+import { CalendarFeedsSheet, calendarFeedsTitle } from './calendar_feeds_sheet';
 import { LinkFailureDialog } from './link_failure_dialog';
 import { MilestoneChip } from './milestone_chip';
 import {
@@ -68,6 +69,8 @@ export function SettingsScreen({
   const changedByUser = useRef(false);
   const mounted = useRef(true);
   const birthdayRow = useRef<FocusTarget>(null);
+  const [offeringFeeds, setOfferingFeeds] = useState(false);
+  const feedsRow = useRef<FocusTarget>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -141,11 +144,16 @@ export function SettingsScreen({
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
 
+  const closeFeeds = useCallback(() => {
+    setOfferingFeeds(false);
+    feedsRow.current?.focus?.();
+  }, []);
+
   function open(url: string) {
     void openUrl(url, { links, isMounted: () => mounted.current, cannotOpen: setUnopenedUrl });
   }
 
-  const { privacyPolicyUrl, contactEmail, storeUrl } = appSettings();
+  const { privacyPolicyUrl, contactEmail, storeUrl, webUrl } = appSettings();
   const version = appVersion();
   const badge = Milestones.current(streak.current);
   const nextBadge = Milestones.next(streak.current);
@@ -222,6 +230,15 @@ export function SettingsScreen({
 
           <SectionCaption title="อื่นๆ" />
           <SettingsRow
+            ref={feedsRow}
+            leading={<RowIcon name="calendar_month" />}
+            title={calendarFeedsTitle}
+            subtitle="สมัครรับหรือนำเข้าในแอพปฏิทิน"
+            trailing={<RowIcon name="chevron_right" />}
+            onPress={() => setOfferingFeeds(true)}
+            testID="calendar-feeds-row"
+          />
+          <SettingsRow
             leading={<RowIcon name="info_outline" />}
             title="เกี่ยวกับแอพ"
             subtitle={`Tanavi - วันพระ ฤกษ์ดี ดวงวันนี้\n${version ? `เวอร์ชัน ${version} • ` : ''}Orvane`}
@@ -267,6 +284,12 @@ export function SettingsScreen({
         current={birthWeekday}
         onPick={pickWeekday}
         onDismiss={closePicker}
+      />
+      <CalendarFeedsSheet
+        visible={offeringFeeds}
+        webUrl={webUrl}
+        openLink={open}
+        onDismiss={closeFeeds}
       />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
       <Snackbar visible={failed} onDismiss={() => setFailed(false)} testID="reschedule-failed">

@@ -1,0 +1,280 @@
+import { DateTime } from 'luxon';
+
+import { parseCalendar, type ParsedEvent } from '../testing/ical_events';
+import { BuddhistFestivals } from './buddhist_festivals';
+import {
+  calendarFeedUrl,
+  calendarFeedText,
+  feedSpan,
+  holidayEvents,
+  importSpan,
+  subscribeUrl,
+  type CalendarFeedKind,
+  type DateSpan,
+} from './calendar_feed';
+import { Holiday, HolidayRepository, provisionalMark } from './holiday_repository';
+import { LunarCalendar } from './lunar_calendar';
+import { ThaiDate } from './thai_date';
+
+const today = DateTime.local(2026, 12, 21, 9, 0);
+const stamp = DateTime.fromISO('2026-12-21T02:00:00Z');
+
+const isoDates = (span: DateSpan) => [span.first.toISODate(), span.last.toISODate()];
+
+function datesOf({ first, last }: DateSpan): DateTime[] {
+  const dates: DateTime[] = [];
+  for (let date = first; date <= last; date = date.plus({ days: 1 })) dates.push(date);
+  return dates;
+}
+
+async function parsedFeed(
+  kind: CalendarFeedKind,
+  options: { span?: DateSpan; holidays?: HolidayRepository; at?: DateTime } = {},
+) {
+  const text = await calendarFeedText(kind, {
+    span: options.span ?? feedSpan(kind, today),
+    stamp: options.at ?? stamp,
+    holidays: options.holidays ?? new HolidayRepository(),
+    subscription: true,
+  });
+  return { text, ...parseCalendar(text) };
+}
+
+describe('feed addresses', () => {
+  it.each([
+    ['https://tanavi.app', 'holy-days', 'https://tanavi.app/calendar/holy-days.ics'],
+    ['https://tanavi.app/', 'holidays', 'https://tanavi.app/calendar/holidays.ics'],
+    [
+      'https://example.org/apps/tanavi',
+      'holidays',
+      'https://example.org/apps/tanavi/calendar/holidays.ics',
+    ],
+  ] as const)('%s gives the %s feed at %s', (webUrl, kind, url) => {
+    expect(calendarFeedUrl(webUrl, kind)).toBe(url);
+  });
+
+  it('subscribes through webcal: at the same host and path', () => {
+    expect(subscribeUrl('https://tanavi.app/calendar/holy-days.ics')).toBe(
+      'webcal://tanavi.app/calendar/holy-days.ics',
+    );
+    expect(subscribeUrl('http://127.0.0.1:8081/calendar/holidays.ics')).toBe(
+      'webcal://127.0.0.1:8081/calendar/holidays.ics',
+    );
+  });
+});
+
+describe('feedSpan', () => {
+  it.each([
+    ['holy-days', DateTime.local(2026, 12, 21), ['2025-01-01', '2031-12-31']],
+    ['holidays', DateTime.local(2026, 1, 1), ['2025-01-01', '2031-12-31']],
+    // The lunar table ends in late 2157; holidays of a year need only its festivals in the table.
+    ['holy-days', DateTime.local(2155, 6, 1), ['2154-01-01', '2156-12-31']],
+    ['holidays', DateTime.local(2155, 6, 1), ['2154-01-01', '2157-12-31']],
+  ] as const)('%s from %s: %j', (kind, day, span) => {
+    expect(isoDates(feedSpan(kind, day))).toEqual(span);
+  });
+
+  it('is empty once the table has run out', () => {
+    const { first, last } = feedSpan('holy-days', DateTime.local(2200, 1, 1));
+    expect(last < first).toBe(true);
+  });
+});
+
+describe('importSpan', () => {
+  it.each([
+    [DateTime.local(2026, 12, 21, 23, 59), ['2026-12-21', '2027-12-20']],
+    [DateTime.local(2027, 1, 1), ['2027-01-01', '2027-12-31']],
+  ])('from %s: twelve months, today included', (day, span) => {
+    expect(isoDates(importSpan(day))).toEqual(span);
+  });
+});
+
+describe('the holy-day feed', () => {
+  let feed: Awaited<ReturnType<typeof parsedFeed>>;
+  beforeAll(async () => {
+    feed = await parsedFeed('holy-days');
+  });
+
+  it('holds every holy day of the span once and no other day, all-day and free', () => {
+    const expected = datesOf(feedSpan('holy-days', today))
+      .filter((date) => LunarCalendar.isHolyDay(date))
+      .map((date) => date.toISODate());
+    expect(feed.events.map((event) => event.start)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(7 * 43);
+    for (const event of feed.events) {
+      expect(event).toMatchObject({
+        allDay: true,
+        transparent: true,
+        hasAlarm: false,
+        sequence: 0,
+      });
+      expect(event.end).toBe(DateTime.fromISO(event.start).plus({ days: 1 }).toISODate());
+    }
+  });
+
+  it('names each day by its lunar day, and its festival first where it has one', () => {
+    for (const event of feed.events) {
+      const date = DateTime.fromISO(event.start);
+      const holyDay = `วันพระ ${LunarCalendar.phaseLabel(date)}`;
+      const festival = BuddhistFestivals.festivalOn(date);
+      expect(event.summary).toBe(festival ? `${festival} (${holyDay})` : holyDay);
+      expect(event.description).toContain(ThaiDate.formatFull(date));
+      if (festival) expect(event.description).toContain(festival);
+    }
+  });
+
+  it.each([
+    // 2569 repeats เดือน 8, so มาฆบูชา falls in เดือนสี่.
+    ['2026-03-03', 'วันมาฆบูชา (วันพระ ขึ้น 15 ค่ำ)', 'วันพระ ขึ้น 15 ค่ำ เดือนสี่'],
+    ['2026-01-11', 'วันพระ แรม 8 ค่ำ', 'วันพระ แรม 8 ค่ำ เดือนยี่'],
+    // A 29-day month ends on แรม 14 ค่ำ, its holy day.
+    ['2026-02-16', 'วันพระ แรม 14 ค่ำ', 'วันพระ แรม 14 ค่ำ เดือนสาม'],
+  ])('%s reads %s', (date, summary, lunarLine) => {
+    const event = feed.events.find((e) => e.start === date);
+    expect(event?.summary).toBe(summary);
+    expect(event?.description.split('\n')[0]).toBe(lunarLine);
+  });
+
+  it('carries the calendar name, the zone and a daily refresh', () => {
+    expect(feed.properties).toMatchObject({
+      'x-wr-calname': 'วันพระ (Tanavi)',
+      'x-wr-timezone': 'Asia/Bangkok',
+      'refresh-interval': 'P1D',
+      'x-published-ttl': 'P1D',
+    });
+  });
+});
+
+describe('the holiday feed', () => {
+  let feed: Awaited<ReturnType<typeof parsedFeed>>;
+  let holidays: Holiday[];
+  beforeAll(async () => {
+    feed = await parsedFeed('holidays');
+    const repository = new HolidayRepository();
+    holidays = [];
+    for (let year = 2025; year <= 2031; year++) holidays.push(...(await repository.forYear(year)));
+  });
+
+  it('holds every holiday of the years once, substitution days included, and nothing else', () => {
+    const key = (date: string, summary: string) => `${date} ${summary}`;
+    expect(feed.events.map((e) => key(e.start, e.summary)).sort()).toEqual(
+      holidays.map((h) => key(h.date.toISODate()!, h.displayName)).sort(),
+    );
+    expect(feed.events.some((e) => e.summary.startsWith('วันหยุดชดเชย'))).toBe(true);
+    for (const event of feed.events) {
+      expect(event).toMatchObject({ allDay: true, transparent: true, hasAlarm: false });
+    }
+  });
+
+  it('says in title, description and sequence whether a date is announced', () => {
+    const byYear = (year: number) => feed.events.filter((e) => e.start.startsWith(`${year}`));
+    // 2026 is announced; 2027's file is provisional, later years computed.
+    for (const event of byYear(2026)) {
+      expect(event.summary).not.toContain(provisionalMark);
+      expect(event.description).toContain('วันหยุดตามประกาศของทางราชการ');
+      expect(event.sequence).toBe(1);
+    }
+    for (const event of [...byYear(2027), ...byYear(2030)]) {
+      expect(event.summary.endsWith(` ${provisionalMark}`)).toBe(true);
+      expect(event.description).toContain('ประมาณการ');
+      expect(event.sequence).toBe(0);
+    }
+    expect(byYear(2030).length).toBeGreaterThan(15);
+  });
+
+  it('gives each event its own UID', () => {
+    const uids = feed.events.map((e) => e.uid);
+    expect(new Set(uids).size).toBe(uids.length);
+  });
+});
+
+describe('stable events', () => {
+  it('gives the same UIDs at every build, whatever the moment', async () => {
+    for (const kind of ['holy-days', 'holidays'] as const) {
+      const first = await parsedFeed(kind);
+      const later = await parsedFeed(kind, { at: stamp.plus({ hours: 7 }) });
+      expect(later.events.map((e) => e.uid)).toEqual(first.events.map((e) => e.uid));
+      expect(later.text).not.toBe(first.text);
+    }
+  });
+
+  /** A repository whose 2027 file says what the test gives it. */
+  function repositoryWith2027(status: string, holidays: { date: string; name: string }[]) {
+    return new HolidayRepository({
+      async read(path) {
+        if (path !== 'assets/data/holidays_2027.json') throw new Error('not in this test');
+        return JSON.stringify({ status, holidays });
+      },
+    });
+  }
+
+  const span2027 = { first: DateTime.local(2027, 1, 1), last: DateTime.local(2027, 12, 31) };
+  const events2027 = async (repository: HolidayRepository) =>
+    (await parsedFeed('holidays', { span: span2027, holidays: repository })).events;
+  const byDate = (events: ParsedEvent[]) =>
+    Object.fromEntries(events.map((e) => [`${e.start} ${e.summary}`, e]));
+
+  it('keeps a holiday UID when the announcement confirms its date, and raises its sequence', async () => {
+    const provisional = await events2027(
+      repositoryWith2027('provisional', [
+        { date: '2027-01-01', name: 'วันขึ้นปีใหม่' },
+        { date: '2027-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
+        { date: '2027-07-28', name: 'วันอาสาฬหบูชา' },
+        { date: '2027-12-31', name: 'วันสิ้นปี' },
+      ]),
+    );
+    const announced = await events2027(
+      repositoryWith2027('announced', [
+        { date: '2027-01-01', name: 'วันขึ้นปีใหม่' },
+        { date: '2027-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
+        { date: '2027-07-28', name: 'วันอาสาฬหบูชา' },
+        // Moved by the cabinet: a new event, the old one gone.
+        { date: '2027-12-30', name: 'วันสิ้นปี' },
+      ]),
+    );
+    const before = byDate(provisional);
+    const after = byDate(announced);
+    for (const [date, name] of [
+      ['2027-01-01', 'วันขึ้นปีใหม่'],
+      ['2027-07-28', 'วันเฉลิมพระชนมพรรษา'],
+      ['2027-07-28', 'วันอาสาฬหบูชา'],
+    ]) {
+      const was = before[`${date} ${name} ${provisionalMark}`];
+      const is = after[`${date} ${name}`];
+      expect(is.uid).toBe(was.uid);
+      expect([was.sequence, is.sequence]).toEqual([0, 1]);
+    }
+    // Two holidays on one date are told apart by their place.
+    expect(after['2027-07-28 วันอาสาฬหบูชา'].uid).not.toBe(after['2027-07-28 วันเฉลิมพระชนมพรรษา'].uid);
+    const uids = new Set(announced.map((e) => e.uid));
+    expect(uids.has(before[`2027-12-31 วันสิ้นปี ${provisionalMark}`].uid)).toBe(false);
+  });
+
+  it('orders holidays by date whatever the file order, and leaves out those outside the span', () => {
+    const holidays = [
+      new Holiday(DateTime.local(2027, 5, 4), 'ข'),
+      new Holiday(DateTime.local(2027, 1, 1), 'ก'),
+      new Holiday(DateTime.local(2028, 1, 1), 'ค'),
+    ];
+    expect(holidayEvents(holidays, span2027).map((e) => e.summary)).toEqual(['ก', 'ข']);
+  });
+});
+
+describe('the imported file', () => {
+  it('covers the next twelve months and has no refresh interval', async () => {
+    const span = importSpan(today);
+    const text = await calendarFeedText('holy-days', {
+      span,
+      stamp,
+      holidays: new HolidayRepository(),
+      subscription: false,
+    });
+    const { properties, events } = parseCalendar(text);
+    expect(events[0].start >= '2026-12-21').toBe(true);
+    expect(events[events.length - 1].start <= '2027-12-20').toBe(true);
+    expect(events.length).toBeGreaterThanOrEqual(43);
+    expect(properties['refresh-interval']).toBeUndefined();
+    expect(properties['x-published-ttl']).toBeUndefined();
+    expect(properties['x-wr-calname']).toBe('วันพระ (Tanavi)');
+  });
+});

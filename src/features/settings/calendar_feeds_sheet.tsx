@@ -1,0 +1,259 @@
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
+
+import {
+  calendarFeedInfo,
+  calendarFeedKinds,
+  calendarFeedText,
+  calendarFeedUrl,
+  importSpan,
+  subscribeUrl,
+  type CalendarFeedKind,
+} from '../../core/calendar_feed';
+import { face } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/theme';
+import { useModalKeys } from '../../widgets/modal_keys';
+import { maxContentWidth } from '../../widgets/tab_page';
+import { useToday } from '../../widgets/today';
+import { useServices } from '../services_context';
+import type { FocusTarget } from './settings_rows';
+
+const sheetId = 'calendar-feeds-sheet-content';
+
+export const calendarFeedsTitle = 'เพิ่มวันพระและวันหยุดลงปฏิทิน';
+
+/** The difference between the two ways in, said once for both calendars. */
+export const subscriptionNote = 'สมัครรับด้วยลิงก์ ปฏิทินจะอัปเดตเองเสมอ ส่วนไฟล์ที่นำเข้าจะไม่อัปเดตตาม';
+
+/** How each calendar is shown in the sheet. */
+const feedTexts: Record<CalendarFeedKind, { title: string; subtitle: string }> = {
+  'holy-days': {
+    title: 'วันพระ',
+    subtitle: 'ข้างขึ้นข้างแรมและวันสำคัญทางพุทธศาสนา',
+  },
+  holidays: {
+    title: 'วันหยุดราชการ',
+    subtitle: 'รวมวันหยุดชดเชย บอกวันที่ยังประมาณการ',
+  },
+};
+
+/** The file a user imports: the app's name in front, so it is found among the downloads. */
+export const importFileName = (kind: CalendarFeedKind) =>
+  `tanavi-${calendarFeedInfo[kind].fileName}`;
+
+/**
+ * The sheet of the settings row "เพิ่มวันพระและวันหยุดลงปฏิทิน": for each of the two calendars its
+ * feed address and what this platform can do with it: subscribe (the browser hands the webcal:
+ * link to the calendar app), copy the address (to paste into a calendar app's "from URL"), or take
+ * a file of the next twelve months (a download in the browser, the share sheet on Android).
+ * `openLink` opens the webcal: link the way the screen opens its other links.
+ */
+export function CalendarFeedsSheet({
+  visible,
+  webUrl,
+  openLink,
+  onDismiss,
+}: {
+  visible: boolean;
+  webUrl: string;
+  openLink: (url: string) => void;
+  onDismiss: () => void;
+}) {
+  const { colors, components } = useAppTheme();
+  const { clipboard, calendarFile, holidays } = useServices();
+  const today = useToday();
+  const [status, setStatus] = useState<string | undefined>(undefined);
+  const [writing, setWriting] = useState<CalendarFeedKind | undefined>(undefined);
+  const mounted = useRef(true);
+  // Each opening starts without the last one's message.
+  const dismiss = useCallback(() => {
+    setStatus(undefined);
+    onDismiss();
+  }, [onDismiss]);
+  useModalKeys(visible, sheetId, dismiss);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Keyboard users land in the sheet, not behind it: its first control takes focus as it appears.
+  const focusOnMount = useCallback((button: FocusTarget | null) => button?.focus?.(), []);
+  const say = (text: string) => mounted.current && setStatus(text);
+
+  function copy(kind: CalendarFeedKind) {
+    const { title } = feedTexts[kind];
+    clipboard
+      .copyText(calendarFeedUrl(webUrl, kind))
+      .then(() => say(`คัดลอกลิงก์ปฏิทิน${title}แล้ว`))
+      .catch(() => say('คัดลอกไม่ได้ กดค้างที่ลิงก์เพื่อคัดลอกเอง'));
+  }
+
+  async function deliverFile(kind: CalendarFeedKind) {
+    const { title } = feedTexts[kind];
+    setWriting(kind);
+    try {
+      const text = await calendarFeedText(kind, {
+        span: importSpan(today),
+        stamp: DateTime.now(),
+        holidays,
+        subscription: false,
+      });
+      await calendarFile.deliver(importFileName(kind), text);
+      if (calendarFile.delivery === 'download') {
+        say(`ดาวน์โหลดไฟล์${title}แล้ว เปิดไฟล์เพื่อนำเข้าปฏิทิน`);
+      }
+    } catch {
+      say(`สร้างไฟล์${title}ไม่สำเร็จ ลองอีกครั้ง`);
+    } finally {
+      if (mounted.current) setWriting(undefined);
+    }
+  }
+
+  const fileLabel =
+    calendarFile.delivery === 'download' ? 'ดาวน์โหลดไฟล์ 12 เดือน' : 'นำเข้าไฟล์ 12 เดือน';
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={dismiss}
+        overlayAccessibilityLabel="ปิด"
+        style={styles.bottom}
+        contentContainerStyle={[
+          styles.sheet,
+          components.bottomSheet,
+          { backgroundColor: colors.surface },
+        ]}
+        testID="calendar-feeds-sheet"
+      >
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={calendarFeedsTitle}
+          nativeID={sheetId}
+          style={styles.dialog}
+        >
+          {/* Scrolls within the sheet when a small screen cannot hold it all. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+            <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
+              {calendarFeedsTitle}
+            </Text>
+            <Text
+              variant="bodyMedium"
+              style={[styles.note, { color: colors.onSurfaceVariant }]}
+              testID="calendar-feeds-note"
+            >
+              {subscriptionNote}
+            </Text>
+            {calendarFeedKinds.map((kind, index) => {
+              const url = calendarFeedUrl(webUrl, kind);
+              const { title, subtitle } = feedTexts[kind];
+              return (
+                <View key={kind} style={styles.feed} testID={`calendar-feed-${kind}`}>
+                  <Text
+                    style={[styles.feedTitle, { color: colors.onSurface }]}
+                    accessibilityRole="header"
+                  >
+                    {title}
+                  </Text>
+                  <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+                    {subtitle}
+                  </Text>
+                  <Text
+                    variant="bodySmall"
+                    selectable
+                    style={[styles.url, { color: colors.onSurfaceVariant }]}
+                    testID={`calendar-feed-url-${kind}`}
+                  >
+                    {url}
+                  </Text>
+                  <View style={styles.actions}>
+                    {calendarFile.subscribes && (
+                      <Button
+                        mode="contained"
+                        ref={(index === 0 ? focusOnMount : undefined) as never}
+                        onPress={() => openLink(subscribeUrl(url))}
+                        accessibilityLabel={`สมัครรับ ${title}`}
+                        style={styles.action}
+                        testID={`calendar-subscribe-${kind}`}
+                      >
+                        สมัครรับ
+                      </Button>
+                    )}
+                    <Button
+                      mode="outlined"
+                      ref={
+                        (index === 0 && !calendarFile.subscribes
+                          ? focusOnMount
+                          : undefined) as never
+                      }
+                      onPress={() => copy(kind)}
+                      accessibilityLabel={`คัดลอกลิงก์ ${title}`}
+                      style={styles.action}
+                      testID={`calendar-copy-${kind}`}
+                    >
+                      คัดลอกลิงก์
+                    </Button>
+                    <Button
+                      mode="outlined"
+                      onPress={() => void deliverFile(kind)}
+                      disabled={writing !== undefined}
+                      loading={writing === kind}
+                      accessibilityLabel={`${fileLabel} ${title}`}
+                      style={styles.action}
+                      testID={`calendar-file-${kind}`}
+                    >
+                      {fileLabel}
+                    </Button>
+                  </View>
+                </View>
+              );
+            })}
+            <Text
+              variant="bodyMedium"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              style={[styles.status, { color: colors.onSurface }]}
+              testID="calendar-feeds-status"
+            >
+              {status ?? ''}
+            </Text>
+            <Button onPress={dismiss} style={styles.close} testID="calendar-feeds-close">
+              ปิด
+            </Button>
+          </ScrollView>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: maxContentWidth, maxHeight: '90%', paddingBottom: 8 },
+  dialog: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
+  content: { paddingBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 12,
+    marginBottom: 8,
+    opacity: 0.4,
+  },
+  heading: { ...face('Prompt', 600), fontSize: 18, paddingHorizontal: 24, paddingTop: 12 },
+  note: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
+  feed: { paddingHorizontal: 24, paddingVertical: 8, gap: 2 },
+  feedTitle: { ...face('Prompt', 600), fontSize: 16 },
+  url: { paddingVertical: 2 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },
+  action: { minHeight: 48, justifyContent: 'center' },
+  status: { paddingHorizontal: 24, minHeight: 24 },
+  close: { alignSelf: 'flex-end', marginHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+});

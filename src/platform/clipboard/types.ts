@@ -1,0 +1,4 @@
+/** Puts plain text on the system clipboard. */
+export interface ClipboardFacility {
+  copyText(text: string): Promise<void>;
+}
