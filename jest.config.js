@@ -1,6 +1,9 @@
 /** Unit and component tests; the browser tests have their own config in e2e/. */
 module.exports = {
   preset: 'jest-expo/android',
+  // The first test of a file compiles the whole app on a cold cache, which on a busy machine takes
+  // longer than Jest's five seconds; no test waits on a clock of its own.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/jest.global_setup.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
