@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import {
   calendarFeedInfo,
@@ -14,8 +14,7 @@ import {
 } from '../../core/calendar_feed';
 import { face } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
-import { useModalKeys } from '../../widgets/modal_keys';
-import { maxContentWidth } from '../../widgets/tab_page';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { useToday } from '../../widgets/today';
 import { useServices } from '../services_context';
 import type { FocusTarget } from './settings_rows';
@@ -61,7 +60,7 @@ export function CalendarFeedsSheet({
   openLink: (url: string) => void;
   onDismiss: () => void;
 }) {
-  const { colors, components } = useAppTheme();
+  const { colors } = useAppTheme();
   const { clipboard, calendarFile, holidays } = useServices();
   const today = useToday();
   const [status, setStatus] = useState<string | undefined>(undefined);
@@ -72,7 +71,6 @@ export function CalendarFeedsSheet({
     setStatus(undefined);
     onDismiss();
   }, [onDismiss]);
-  useModalKeys(visible, sheetId, dismiss);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -116,139 +114,99 @@ export function CalendarFeedsSheet({
     calendarFile.delivery === 'download' ? 'ดาวน์โหลดไฟล์ 12 เดือน' : 'นำเข้าไฟล์ 12 เดือน';
 
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={dismiss}
-        overlayAccessibilityLabel="ปิด"
-        style={styles.bottom}
-        contentContainerStyle={[
-          styles.sheet,
-          components.bottomSheet,
-          { backgroundColor: colors.surface },
-        ]}
-        testID="calendar-feeds-sheet"
+    <BottomSheet
+      visible={visible}
+      onDismiss={dismiss}
+      title={calendarFeedsTitle}
+      contentId={sheetId}
+      testID="calendar-feeds-sheet"
+      scrolls
+    >
+      <Text
+        variant="bodyMedium"
+        style={[styles.note, { color: colors.onSurfaceVariant }]}
+        testID="calendar-feeds-note"
       >
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={calendarFeedsTitle}
-          nativeID={sheetId}
-          style={styles.dialog}
-        >
-          {/* Scrolls within the sheet when a small screen cannot hold it all. */}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-            <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
-              {calendarFeedsTitle}
+        {subscriptionNote}
+      </Text>
+      {calendarFeedKinds.map((kind, index) => {
+        const url = calendarFeedUrl(webUrl, kind);
+        const { title, subtitle } = feedTexts[kind];
+        return (
+          <View key={kind} style={styles.feed} testID={`calendar-feed-${kind}`}>
+            <Text
+              style={[styles.feedTitle, { color: colors.onSurface }]}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+              {subtitle}
             </Text>
             <Text
-              variant="bodyMedium"
-              style={[styles.note, { color: colors.onSurfaceVariant }]}
-              testID="calendar-feeds-note"
+              variant="bodySmall"
+              selectable
+              style={[styles.url, { color: colors.onSurfaceVariant }]}
+              testID={`calendar-feed-url-${kind}`}
             >
-              {subscriptionNote}
+              {url}
             </Text>
-            {calendarFeedKinds.map((kind, index) => {
-              const url = calendarFeedUrl(webUrl, kind);
-              const { title, subtitle } = feedTexts[kind];
-              return (
-                <View key={kind} style={styles.feed} testID={`calendar-feed-${kind}`}>
-                  <Text
-                    style={[styles.feedTitle, { color: colors.onSurface }]}
-                    accessibilityRole="header"
-                  >
-                    {title}
-                  </Text>
-                  <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-                    {subtitle}
-                  </Text>
-                  <Text
-                    variant="bodySmall"
-                    selectable
-                    style={[styles.url, { color: colors.onSurfaceVariant }]}
-                    testID={`calendar-feed-url-${kind}`}
-                  >
-                    {url}
-                  </Text>
-                  <View style={styles.actions}>
-                    {calendarFile.subscribes && (
-                      <Button
-                        mode="contained"
-                        ref={(index === 0 ? focusOnMount : undefined) as never}
-                        onPress={() => openLink(subscribeUrl(url))}
-                        accessibilityLabel={`สมัครรับ ${title}`}
-                        style={styles.action}
-                        testID={`calendar-subscribe-${kind}`}
-                      >
-                        สมัครรับ
-                      </Button>
-                    )}
-                    <Button
-                      mode="outlined"
-                      ref={
-                        (index === 0 && !calendarFile.subscribes
-                          ? focusOnMount
-                          : undefined) as never
-                      }
-                      onPress={() => copy(kind)}
-                      accessibilityLabel={`คัดลอกลิงก์ ${title}`}
-                      style={styles.action}
-                      testID={`calendar-copy-${kind}`}
-                    >
-                      คัดลอกลิงก์
-                    </Button>
-                    <Button
-                      mode="outlined"
-                      onPress={() => void deliverFile(kind)}
-                      disabled={writing !== undefined}
-                      loading={writing === kind}
-                      accessibilityLabel={`${fileLabel} ${title}`}
-                      style={styles.action}
-                      testID={`calendar-file-${kind}`}
-                    >
-                      {fileLabel}
-                    </Button>
-                  </View>
-                </View>
-              );
-            })}
-            <Text
-              variant="bodyMedium"
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
-              style={[styles.status, { color: colors.onSurface }]}
-              testID="calendar-feeds-status"
-            >
-              {status ?? ''}
-            </Text>
-            <Button onPress={dismiss} style={styles.close} testID="calendar-feeds-close">
-              ปิด
-            </Button>
-          </ScrollView>
-        </View>
-      </Modal>
-    </Portal>
+            <View style={styles.actions}>
+              {calendarFile.subscribes && (
+                <Button
+                  mode="contained"
+                  ref={(index === 0 ? focusOnMount : undefined) as never}
+                  onPress={() => openLink(subscribeUrl(url))}
+                  accessibilityLabel={`สมัครรับ ${title}`}
+                  style={styles.action}
+                  testID={`calendar-subscribe-${kind}`}
+                >
+                  สมัครรับ
+                </Button>
+              )}
+              <Button
+                mode="outlined"
+                ref={(index === 0 && !calendarFile.subscribes ? focusOnMount : undefined) as never}
+                onPress={() => copy(kind)}
+                accessibilityLabel={`คัดลอกลิงก์ ${title}`}
+                style={styles.action}
+                testID={`calendar-copy-${kind}`}
+              >
+                คัดลอกลิงก์
+              </Button>
+              <Button
+                mode="outlined"
+                onPress={() => void deliverFile(kind)}
+                disabled={writing !== undefined}
+                loading={writing === kind}
+                accessibilityLabel={`${fileLabel} ${title}`}
+                style={styles.action}
+                testID={`calendar-file-${kind}`}
+              >
+                {fileLabel}
+              </Button>
+            </View>
+          </View>
+        );
+      })}
+      <Text
+        variant="bodyMedium"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={[styles.status, { color: colors.onSurface }]}
+        testID="calendar-feeds-status"
+      >
+        {status ?? ''}
+      </Text>
+      <Button onPress={dismiss} style={styles.close} testID="calendar-feeds-close">
+        ปิด
+      </Button>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { width: '100%', maxWidth: maxContentWidth, maxHeight: '90%', paddingBottom: 8 },
-  dialog: { flexShrink: 1 },
-  scroll: { flexGrow: 0 },
-  content: { paddingBottom: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 8,
-    opacity: 0.4,
-  },
-  heading: { ...face('Prompt', 600), fontSize: 18, paddingHorizontal: 24, paddingTop: 12 },
-  note: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
+  note: { paddingHorizontal: 24, paddingBottom: 8 },
   feed: { paddingHorizontal: 24, paddingVertical: 8, gap: 2 },
   feedTitle: { ...face('Prompt', 600), fontSize: 16 },
   url: { paddingVertical: 2 },

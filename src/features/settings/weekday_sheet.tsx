@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { wednesdayNight, type BirthWeekday } from '../../core/kalakini';
 import { face } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { Icon } from '../../widgets/icon';
-import { maxContentWidth } from '../../widgets/tab_page';
-import { useModalKeys } from '../../widgets/modal_keys';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import type { FocusTarget } from './settings_rows';
 
 const sheetId = 'weekday-sheet-content';
@@ -37,73 +36,47 @@ export function WeekdaySheet({
   onPick: (weekday: BirthWeekday) => void;
   onDismiss: () => void;
 }) {
-  const { colors, components } = useAppTheme();
-  useModalKeys(visible, sheetId, onDismiss);
+  const { colors } = useAppTheme();
   // Keyboard users land in the sheet, not behind it: the first day takes focus as it appears.
   const focusOnMount = useCallback((day: FocusTarget | null) => day?.focus?.(), []);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel="ปิด"
-        style={styles.bottom}
-        contentContainerStyle={[
-          styles.sheet,
-          components.bottomSheet,
-          { backgroundColor: colors.surface },
-        ]}
-        testID="weekday-sheet"
-      >
-        <View role="dialog" aria-modal aria-label="เกิดวันอะไร?" nativeID={sheetId}>
-          <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-          <Text style={[styles.heading, { color: colors.onSurface }]} accessibilityRole="header">
-            เกิดวันอะไร?
-          </Text>
-          {sheetOrder.map((weekday, i) => {
-            const name = `วัน${birthWeekdayName(weekday)}`;
-            const chosen = weekday === current;
-            return (
-              <TouchableRipple
-                key={weekday}
-                // Paper types its ripple's ref as the View component itself, not its instance.
-                ref={(i === 0 ? focusOnMount : undefined) as never}
-                onPress={() => onPick(weekday)}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                accessibilityState={{ selected: chosen }}
-                aria-current={chosen ? 'true' : undefined}
-                testID={`weekday-${weekday}`}
-                style={styles.day}
-              >
-                <View style={styles.dayRow}>
-                  <Text variant="bodyLarge" style={chosen && styles.chosen}>
-                    {name}
-                  </Text>
-                  {chosen && <Icon name="check" size={20} color={colors.primary} />}
-                </View>
-              </TouchableRipple>
-            );
-          })}
-        </View>
-      </Modal>
-    </Portal>
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      title="เกิดวันอะไร?"
+      contentId={sheetId}
+      testID="weekday-sheet"
+    >
+      {sheetOrder.map((weekday, i) => {
+        const name = `วัน${birthWeekdayName(weekday)}`;
+        const chosen = weekday === current;
+        return (
+          <TouchableRipple
+            key={weekday}
+            // Paper types its ripple's ref as the View component itself, not its instance.
+            ref={(i === 0 ? focusOnMount : undefined) as never}
+            onPress={() => onPick(weekday)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: chosen }}
+            aria-current={chosen ? 'true' : undefined}
+            testID={`weekday-${weekday}`}
+            style={styles.day}
+          >
+            <View style={styles.dayRow}>
+              <Text variant="bodyLarge" style={chosen && styles.chosen}>
+                {name}
+              </Text>
+              {chosen && <Icon name="check" size={20} color={colors.primary} />}
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: { width: '100%', maxWidth: maxContentWidth, paddingBottom: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginTop: 12,
-    marginBottom: 8,
-    opacity: 0.4,
-  },
-  heading: { ...face('Prompt', 600), fontSize: 18, paddingHorizontal: 24, paddingVertical: 12 },
   day: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chosen: { ...face('Sarabun', 700) },
