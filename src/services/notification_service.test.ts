@@ -380,7 +380,7 @@ describe('scheduleAuspiciousReminders', () => {
     return { scheduler, backend, notifications };
   }
 
-  it('schedules the saved ones still ahead at 07:00 in date order and forgets the past ones', async () => {
+  it('schedules the saved ones still ahead at 07:00 in date order and keeps the past ones saved', async () => {
     const { scheduler, backend, notifications } = await withSaved(
       JSON.stringify([
         { ymd: 20270110, occasion: 2 },
@@ -402,11 +402,13 @@ describe('scheduleAuspiciousReminders', () => {
       expect(n.repeat).toBe('none');
       expect(n.details.channel.id).toBe('tanavi_holiday');
     }
+    // A clock set ahead makes a reminder look past; only the user removes one.
     expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
-      { ymd: 20261220, occasion: 4 },
-      { ymd: 20261223, occasion: 3 },
-      { ymd: 20270110, occasion: 1 },
       { ymd: 20270110, occasion: 2 },
+      { ymd: 20261219, occasion: 0 },
+      { ymd: 20261220, occasion: 4 },
+      { ymd: 20270110, occasion: 1 },
+      { ymd: 20261223, occasion: 3 },
     ]);
 
     // At 07:00 today's one is past: the rest move up one id.

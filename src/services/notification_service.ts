@@ -25,7 +25,6 @@ import {
   auspiciousReminderTime,
   dateOfKey,
   readAuspiciousReminders,
-  writeAuspiciousReminders,
 } from './auspicious_reminder_list';
 
 /** Every reminder time is a wall time here, whatever the device's own zone. */
@@ -298,12 +297,6 @@ export class NotificationService {
         details: notificationDetails(channels.holiday),
       }));
     await this.scheduler.replaceRange(notificationIds.auspiciousReminders, reminders);
-    if (ahead.length < saved.length) {
-      await writeAuspiciousReminders(
-        this.store,
-        ahead.map(({ reminder }) => reminder),
-      );
-    }
   }
 
   /** The morning text, from the fortune of the device's date. */
