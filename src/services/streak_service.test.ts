@@ -116,7 +116,8 @@ describe('StreakService.recordOpen', () => {
       { current: 5, best: 5 },
     ]);
     expect(backend.data.get('streak_current')).toBe('5');
-    expect(heardByC[0]).toEqual({ current: 4, best: 4 });
+    expect(heardByC).toContainEqual({ current: 4, best: 4 });
+    expect(heardByC.at(-1)).toEqual({ current: 5, best: 5 });
   });
 
   it('keeps the stored day when the device zone has moved west across midnight, and back', async () => {
