@@ -1,3 +1,4 @@
+import { pageLock } from '../page_lock';
 import { BrowserNotificationScheduler } from './browser_scheduler';
 import { pageLeadership, type LockRequester } from './page_leadership';
 import type {
@@ -28,6 +29,7 @@ export const scheduler: NotificationScheduler = new BrowserNotificationScheduler
   now,
   show: showWebNotification,
   leadership: pageLeadership(locks, storage, now, pageId),
+  lock: pageLock,
 });
 
 /**
