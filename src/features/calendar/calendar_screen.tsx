@@ -5,6 +5,7 @@ import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../theme/fonts';
 import { useServices } from '../services_context';
+import { useStoredStreak } from '../stored_streak';
 import { useFirstFrameReport } from '../../widgets/first_frame';
 import { argbToCss, useAppTheme } from '../../theme/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
@@ -12,7 +13,6 @@ import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
 import { ThaiDate } from '../../core/thai_date';
-import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
@@ -38,34 +38,25 @@ const grey = argbToCss(0x8a000000);
 export const sevenDayOutlook =
   '📅 แนวโน้ม 7 วันข้างหน้า: การงานจะดีขึ้นเรื่อยๆ เตรียมตัวรับข่าวดีกลางสัปดาห์ การเงินต้องระวังปลายสัปดาห์ ความรักมั่นคงตลอดช่วง';
 
-interface Loaded {
-  streak: StreakState;
-  holiday: Holiday | undefined;
-}
-
 /** The "today" tab: Thai date and lunar phase, holy day and holiday, streak and the day's fortune. */
 export function CalendarScreen() {
   const services = useServices();
   const { components } = useAppTheme();
-  const [loaded, setLoaded] = useState<Loaded>({
-    streak: { current: 0, best: 0 },
-    holiday: undefined,
-  });
+  // Recorded here as well as by the shell; the service counts the day once.
+  const streak = useStoredStreak(services.streak, { record: true });
+  const [holiday, setHoliday] = useState<Holiday | undefined>(undefined);
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
   const reportFirstFrame = useFirstFrameReport();
 
   useEffect(() => {
     let mounted = true;
-    // Recorded here as well as by the shell; the service counts the day once.
-    async function bootstrap() {
-      const streak = await services.streak.recordOpen();
-      const holiday = await services.holidays.onDate(DateTime.local());
-      if (mounted) setLoaded({ streak, holiday });
-    }
-    bootstrap().catch(() => {
-      // The page keeps its first values.
-    });
+    services.holidays
+      .onDate(DateTime.local())
+      .then((found) => mounted && setHoliday(found))
+      .catch(() => {
+        // The page shows no holiday.
+      });
     return () => {
       mounted = false;
     };
@@ -97,9 +88,9 @@ export function CalendarScreen() {
           />
         }
       >
-        <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <TodayHeader date={now} holiday={holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
         <MonthView today={now} />
-        <StreakBadge streak={loaded.streak} />
+        <StreakBadge streak={streak} />
         <FortuneCard reading={reading} unlocked={unlocked} />
         <LuckyRow reading={reading} />
         <RewardedCard

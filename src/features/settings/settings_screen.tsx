@@ -10,8 +10,10 @@ import {
   type ReminderChoices,
   type ReminderSwitch,
 } from '../../services/reminder_settings';
-import type { StreakState } from '../../services/streak_service';
+import { MessageSnackbar, nextMessage, type SnackMessage } from '../../widgets/message_snackbar';
 import { TabPage } from '../../widgets/tab_page';
+import { storeFailureText } from '../storage_messages';
+import { useStoredStreak } from '../stored_streak';
 import { LinkFailureDialog } from './link_failure_dialog';
 import { MilestoneChip } from './milestone_chip';
 import {
@@ -33,9 +35,6 @@ const openInNewGrey = '#757575';
 /** Outside the shell (a screen of its own) no open is being recorded. */
 const nothingToWaitFor = Promise.resolve();
 
-/** Until the app has read them: what a first start shows. */
-const noStreak: StreakState = { current: 0, best: 0 };
-
 /**
  * The settings tab: the reminder switches (kept across starts), the birth weekday, the streak and its
  * badges, and the about, privacy, contact, rating and disclaimer rows.
@@ -51,7 +50,8 @@ export function SettingsScreen({
   const services = useServices();
   const { notifications, reminderSettings, streak: streakService, links } = services;
   const [choices, setChoices] = useState<ReminderChoices>(defaultReminderChoices);
-  const [streak, setStreak] = useState<StreakState>(noStreak);
+  const streak = useStoredStreak(streakService, { after: openRecorded });
+  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
   const permission = useNotificationPermission();
@@ -63,27 +63,27 @@ export function SettingsScreen({
 
   useEffect(() => {
     mounted.current = true;
+    /** What is stored, also when another page of the app has changed it. */
+    const showStored = (stored: ReminderChoices) => {
+      if (!mounted.current) return;
+      current.current = stored;
+      setChoices(stored);
+    };
+    const stop = reminderSettings.watch(showStored);
     reminderSettings
       .read()
       .then((stored) => {
         // A change made before the stored values arrived wins.
-        if (!mounted.current || changedByUser.current) return;
-        current.current = stored;
-        setChoices(stored);
+        if (!changedByUser.current) showStored(stored);
       })
       .catch(() => {
         // The switches stay on, as at a first start.
       });
-    openRecorded
-      .then(() => streakService.read())
-      .then((read) => mounted.current && setStreak(read))
-      .catch(() => {
-        // The statistics keep showing nothing earned.
-      });
     return () => {
       mounted.current = false;
+      stop();
     };
-  }, [reminderSettings, streakService, openRecorded]);
+  }, [reminderSettings]);
 
   function update(next: Partial<ReminderChoices>) {
     changedByUser.current = true;
@@ -91,17 +91,44 @@ export function SettingsScreen({
     setChoices(current.current);
   }
 
+  /**
+   * Shows `next` at once and stores it. Then the screen shows what is stored: the change, with
+   * any another page has made meanwhile, or, when it could not be stored, the values as they were.
+   */
+  async function store(
+    next: Partial<ReminderChoices>,
+    write: () => Promise<ReminderChoices>,
+  ): Promise<boolean> {
+    update(next);
+    try {
+      const stored = await write();
+      if (mounted.current) current.current = stored;
+      if (mounted.current) setChoices(stored);
+      return true;
+    } catch (error) {
+      const text = storeFailureText(error);
+      if (text && mounted.current) setMessage((last) => nextMessage(last, text));
+      const stored = await reminderSettings.read().catch(() => undefined);
+      if (stored && mounted.current) {
+        current.current = stored;
+        setChoices(stored);
+      }
+      return false;
+    }
+  }
+
   function toggle(which: ReminderSwitch, on: boolean) {
-    update({ [which]: on });
-    reminderSettings.writeSwitch(which, on).catch(() => {
-      // Kept for this run of the app all the same.
-    });
-    rescheduleAll(notifications, () => current.current)
-      .catch(() => {
-        // The run stops at the failing step; the switch keeps its new position.
+    store({ [which]: on }, () => reminderSettings.writeSwitch(which, on))
+      .then(async (stored) => {
+        // Nothing changed: nothing to schedule anew.
+        if (!stored) return;
+        await rescheduleAll(notifications, () => current.current).catch(() => {
+          // The run stops at the failing step; the switch keeps its new position.
+        });
+        // Rescheduling asks for the permission: its row may have changed.
+        permission.refresh();
       })
-      // Rescheduling asks for the permission: its row may have changed.
-      .then(permission.refresh);
+      .catch(() => {});
   }
 
   const closePicker = useCallback(() => {
@@ -111,8 +138,7 @@ export function SettingsScreen({
 
   function pickWeekday(weekday: number) {
     closePicker();
-    update({ birthWeekday: weekday });
-    reminderSettings.writeBirthWeekday(weekday).catch(() => {});
+    void store({ birthWeekday: weekday }, () => reminderSettings.writeBirthWeekday(weekday));
   }
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
@@ -242,6 +268,11 @@ export function SettingsScreen({
       </TabPage>
       <WeekdaySheet visible={picking} onPick={pickWeekday} onDismiss={closePicker} />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
+      <MessageSnackbar
+        message={message}
+        onDismiss={() => setMessage(undefined)}
+        testID="settings-snackbar"
+      />
     </View>
   );
 }
