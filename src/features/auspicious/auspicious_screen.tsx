@@ -120,11 +120,19 @@ export function AuspiciousScreen() {
 
   const remove = (reminder: AuspiciousReminder) =>
     change(reminder, async () => {
+      // Its place is kept from the start: the stored list changes before the removal ends.
+      const keep = (kept: boolean) =>
+        mounted.current &&
+        setRemoved((list) => [
+          ...list.filter((r) => !sameReminder(r, reminder)),
+          ...(kept ? [reminder] : []),
+        ]);
+      keep(true);
       try {
         await services.auspiciousReminders.remove(reminder);
-        if (mounted.current) setRemoved((list) => [...list, reminder]);
         say(snackTexts.removed, { label: undoLabel, onPress: () => void add(reminder, true) });
       } catch (error) {
+        keep(false);
         say(storeFailureText(error, snackTexts.removeFailed));
       }
     });
