@@ -130,9 +130,9 @@ describe('quick taps on the auspicious tab', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(250);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText('เลิกทำ', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     expect(await savedList(page)).toEqual([{ ymd: 20261227, occasion: 0 }]);
+    await page.getByText('เลิกทำ', { exact: true }).waitFor();
     await keepScreenshot(page, 'auspicious_removed_360');
 
     // "เลิกทำ" puts it back.
