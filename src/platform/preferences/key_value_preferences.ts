@@ -115,6 +115,8 @@ export function keyValuePreferences(
     /** Bumped by every write of a key, so a failed write does not undo a later one. */
     const versions = new Map<PreferenceKey, number>();
     const listeners = new Set<(keys: readonly PreferenceKey[]) => void>();
+    /** Keys whose single write is on its way: memory shows the new value before storage has it. */
+    const writing = new Map<PreferenceKey, number>();
 
     const bump = (key: PreferenceKey) => versions.set(key, (versions.get(key) ?? 0) + 1);
 
@@ -149,7 +151,7 @@ export function keyValuePreferences(
     async function reread(keys: readonly PreferenceKey[]): Promise<PreferenceKey[]> {
       const changed: PreferenceKey[] = [];
       for (const [key, text] of await backend.multiGet(keys)) {
-        if (!isPreferenceKey(key)) continue;
+        if (!isPreferenceKey(key) || writing.has(key)) continue;
         // Another page's value replaces whatever this page wrote before it.
         if (stored.get(key) !== text) bump(key);
         if (adopt(key, text)) changed.push(key);
@@ -176,6 +178,7 @@ export function keyValuePreferences(
       versions.set(key, version);
       const undo = show();
       notify([key]);
+      writing.set(key, (writing.get(key) ?? 0) + 1);
       try {
         await backend.setItem(key, text);
       } catch (error) {
@@ -184,6 +187,10 @@ export function keyValuePreferences(
           notify([key]);
         }
         throw writeFailure(error);
+      } finally {
+        const left = writing.get(key)! - 1;
+        if (left === 0) writing.delete(key);
+        else writing.set(key, left);
       }
       stored.set(key, text);
     }
