@@ -315,7 +315,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipLabel: { ...face('Sarabun', 600), fontSize: 13 },
-  scroll: { paddingBottom: 24 },
+  // Room to scroll the last saved row clear of the snack bar that a removal brings up.
+  scroll: { paddingBottom: 88 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16, paddingRight: 8 },
   texts: { flex: 1, paddingVertical: 12 },
