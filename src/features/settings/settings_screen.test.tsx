@@ -316,6 +316,26 @@ describe('SettingsScreen reminder switches', () => {
     );
   });
 
+  it('shows the birth weekday and streak another page stores', async () => {
+    const backend = memoryBackend({ streak_last_opened_ymd: '20261219', streak_current: '2' });
+    const mine = backend.page();
+    const store = keyValuePreferences(mine.backend, { changes: mine.changes });
+    await renderSettings({
+      streak: new StreakService(store),
+      reminderSettings: new ReminderSettings(store),
+      notifications: fakeNotifications([]),
+      links: fakeLinks(),
+    });
+    expect(screen.getByText('สตรีคปัจจุบัน 2 วัน')).toBeTruthy();
+    const other = keyValuePreferences(backend.page().backend);
+    await act(async () => {
+      await new ReminderSettings(other).writeBirthWeekday(5);
+      await new StreakService(other).recordOpen();
+    });
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันศุกร์')).toBeTruthy();
+    expect(screen.getByText('สตรีคปัจจุบัน 3 วัน')).toBeTruthy();
+  });
+
   it('says the storage is full and shows the switch and weekday as stored', async () => {
     const { backend, scheduler, services } = await setUp({ birth_weekday: '2' });
     await renderSettings(services);
