@@ -123,4 +123,35 @@ describe('a new version on the same origin', () => {
     expect(await page.getByText('มีเวอร์ชันใหม่').count()).toBe(0);
     await context.close();
   });
+
+  it('reloads every open page onto the new version after a tap in one', async () => {
+    root = distDir;
+    const context = await browser.newContext({
+      timezoneId: 'Asia/Bangkok',
+      viewport: { width: 360, height: 640 },
+    });
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.getByTestId('root-shell').waitFor();
+    await controlled(first);
+    const second = await context.newPage();
+    await second.goto(url);
+    await second.getByTestId('root-shell').waitFor();
+    await controlled(second);
+    expect([await build(first), await build(second)]).toEqual(['first', 'first']);
+
+    root = nextDir;
+    await first.evaluate(() => navigator.serviceWorker.ready.then((r) => r.update()));
+    await first.getByText('มีเวอร์ชันใหม่').waitFor();
+    await second.getByText('มีเวอร์ชันใหม่').waitFor();
+    await Promise.all([
+      first.waitForEvent('load'),
+      second.waitForEvent('load'),
+      first.getByText('อัปเดต', { exact: true }).click(),
+    ]);
+    await first.getByTestId('root-shell').waitFor();
+    await second.getByTestId('root-shell').waitFor();
+    expect([await build(first), await build(second)]).toEqual(['next', 'next']);
+    await context.close();
+  });
 });

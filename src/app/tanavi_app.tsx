@@ -10,6 +10,7 @@ import { PaperIcon } from '../widgets/icon';
 import { UpdateSnackbar } from '../features/root/update_snackbar';
 import { buildAppTheme } from '../theme/theme';
 import { DayTurnover } from './day_turnover';
+import { useRemindersFollowStore } from './reminders_follow_store';
 
 /** Paper draws its icons from our Material subset, by the Material names our screens use. */
 const paperSettings = { icon: PaperIcon };
@@ -30,6 +31,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
 
 /** The root component, with the tab shell as home. */
 export function TanaviApp() {
+  useRemindersFollowStore();
   return (
     <AppProviders>
       <DayTurnover>

@@ -126,6 +126,12 @@ describe('HolidayRepository caching', () => {
     ]);
   });
 
+  it('reads a file without a "status" as announced', async () => {
+    const { reader } = fakeAssets({ [file2026]: holidays({ date: '2026-01-01', name: 'a' }) });
+    const [holiday] = await new HolidayRepository(reader).forYear(2026);
+    expect(holiday.provisional).toBe(false);
+  });
+
   it('takes "status": "provisional" from the top level of a file', async () => {
     const { reader } = fakeAssets({
       [file2026]: JSON.stringify({
@@ -216,6 +222,20 @@ describe('HolidayRepository failures', () => {
       holidays({ ...entry, type: 1 }),
       '"type" is neither a string nor null',
     ],
+    ...(
+      [
+        ['Provisional', '"Provisional"'],
+        ['provisional ', '"provisional "'],
+        ['draft', '"draft"'],
+        ['', '""'],
+        [null, 'null'],
+        [true, 'true'],
+      ] as const
+    ).map(([status, shown]): [string, string, string] => [
+      `a status of ${shown}`,
+      JSON.stringify({ status, holidays: [entry] }),
+      `"status" ${shown} is neither "announced" nor "provisional"`,
+    ]),
   ])('fails the whole year on %s', async (_case, text, problem) => {
     const { reader } = fakeAssets(text === undefined ? {} : { [file2026]: text });
     const repository = new HolidayRepository(reader);

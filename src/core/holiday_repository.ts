@@ -159,7 +159,7 @@ export class HolidayRepository {
     if (!Array.isArray(elements)) {
       throw new HolidayDataError(path, '"holidays" is missing or not an array');
     }
-    const provisional = json.status === 'provisional';
+    const provisional = readStatus(path, json.status);
     const seen = new Set<string>();
     return Object.freeze(
       elements.map((element, index) => {
@@ -184,6 +184,20 @@ export class HolidayRepository {
       }),
     );
   }
+}
+
+/**
+ * Whether the file's dates are provisional. Only the known words count: a status that is
+ * misspelt or in another case could mean either, and taking a guess would announce a tentative
+ * date as certain.
+ */
+function readStatus(path: string, status: unknown): boolean {
+  if (status === undefined || status === 'announced') return false;
+  if (status === 'provisional') return true;
+  throw new HolidayDataError(
+    path,
+    `"status" ${JSON.stringify(status)} is neither "announced" nor "provisional"`,
+  );
 }
 
 function describe(error: unknown): string {

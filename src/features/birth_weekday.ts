@@ -4,7 +4,7 @@ import type { BirthWeekday } from '../core/kalakini';
 import type { ReminderSettings } from '../services/reminder_settings';
 import { useServices } from './services_context';
 
-type Settings = Pick<ReminderSettings, 'read' | 'writeBirthWeekday'>;
+type Settings = Pick<ReminderSettings, 'read' | 'writeBirthWeekday' | 'watch'>;
 
 /**
  * The user's birth weekday as every tab sees it: read from the settings once, and changed by the
@@ -14,6 +14,7 @@ class BirthWeekdayStore {
   private value: BirthWeekday | undefined;
   private loading: Promise<void> | undefined;
   private chosen = false;
+  private watching: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly settings: Settings) {}
@@ -28,6 +29,10 @@ class BirthWeekdayStore {
   readonly current = () => this.value;
 
   load() {
+    // Another page of the app may choose one too: what is stored is what every tab shows.
+    this.watching ??= this.settings.watch(({ birthWeekday }) =>
+      this.set(birthWeekday as BirthWeekday | undefined),
+    );
     this.loading ??= this.settings
       .read()
       .then(({ birthWeekday }) => {
@@ -40,10 +45,18 @@ class BirthWeekdayStore {
       });
   }
 
-  choose(weekday: BirthWeekday): Promise<void> {
+  /** Shows `weekday` at once and stores it; if it cannot be stored, what is stored shows again. */
+  async choose(weekday: BirthWeekday): Promise<void> {
     this.chosen = true;
     this.set(weekday);
-    return this.settings.writeBirthWeekday(weekday);
+    try {
+      const stored = await this.settings.writeBirthWeekday(weekday);
+      this.set(stored.birthWeekday as BirthWeekday | undefined);
+    } catch (error) {
+      const stored = await this.settings.read().catch(() => undefined);
+      if (stored) this.set(stored.birthWeekday as BirthWeekday | undefined);
+      throw error;
+    }
   }
 
   private set(value: BirthWeekday | undefined) {

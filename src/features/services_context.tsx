@@ -22,7 +22,7 @@ import { StreakService } from '../services/streak_service';
 
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
 export interface AppServices {
-  streak: Pick<StreakService, 'recordOpen' | 'read'>;
+  streak: Pick<StreakService, 'recordOpen' | 'read' | 'watch'>;
   holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
@@ -43,8 +43,8 @@ export interface AppServices {
   updates: AppUpdatesFacility;
   /** Taps on the app's notifications, with what each was about. */
   notificationTaps: NotificationTaps;
-  reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
-  auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
+  reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday' | 'watch'>;
+  auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove' | 'watch'>;
 }
 
 /** The process-wide singletons, each created on first use. */

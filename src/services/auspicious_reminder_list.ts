@@ -10,7 +10,7 @@ export interface AuspiciousReminder {
   occasion: number;
 }
 
-export const auspiciousRemindersKey = 'auspicious_reminders';
+export const auspiciousRemindersKey = 'auspicious_reminders' as const;
 
 /** The wall-clock hour, in the reminder zone, at which a saved reminder fires on its date. */
 export const auspiciousReminderHour = 7;
@@ -52,18 +52,26 @@ export function parseAuspiciousReminders(text: string | undefined): AuspiciousRe
   return sortedReminders(parsed.filter(isReminder).map(({ ymd, occasion }) => ({ ymd, occasion })));
 }
 
+/** The stored form: in date order, each reminder once, nothing but its two fields. */
+export function serializeAuspiciousReminders(list: readonly AuspiciousReminder[]): string {
+  return JSON.stringify(sortedReminders(list).map(({ ymd, occasion }) => ({ ymd, occasion })));
+}
+
+/** The list as stored now, read afresh: another page of the app may have changed it. */
 export async function readAuspiciousReminders(
   preferences: PreferencesFacility,
 ): Promise<AuspiciousReminder[]> {
-  return parseAuspiciousReminders((await preferences.getStore()).readText(auspiciousRemindersKey));
+  const store = await preferences.getStore();
+  await store.refresh([auspiciousRemindersKey]);
+  return parseAuspiciousReminders(store.readText(auspiciousRemindersKey));
 }
 
 export async function writeAuspiciousReminders(
   preferences: PreferencesFacility,
   list: readonly AuspiciousReminder[],
 ): Promise<void> {
-  const stored = sortedReminders(list).map(({ ymd, occasion }) => ({ ymd, occasion }));
-  await (await preferences.getStore()).writeText(auspiciousRemindersKey, JSON.stringify(stored));
+  const store = await preferences.getStore();
+  await store.writeText(auspiciousRemindersKey, serializeAuspiciousReminders(list));
 }
 
 /** When the reminder fires: its date at 07:00 wall time in `zone`. */
@@ -78,3 +86,7 @@ export function auspiciousReminderTime(
     { zone },
   );
 }
+
+/** Whether the reminder's time is still ahead of `now` (by the device's clock as it is now). */
+export const isReminderAhead = (reminder: AuspiciousReminder, zone: string | Zone, now: DateTime) =>
+  auspiciousReminderTime(reminder, zone).toMillis() > now.toMillis();

@@ -3,28 +3,48 @@ import type { PermissionStatus } from '../platform/notifications/types';
 import { freezeClockEach, setClock } from '../testing/clock';
 import { fakePermissions } from '../testing/fake_permissions';
 import { fakeScheduler } from '../testing/fake_scheduler';
+import { inProcessLock } from '../platform/page_lock/in_process_lock';
+import type { PageLock } from '../platform/page_lock/types';
 import { memoryBackend } from '../testing/memory_backend';
-import { AuspiciousReminders, auspiciousReminderCapacity } from './auspicious_reminders';
+import {
+  AuspiciousReminders,
+  auspiciousReminderCapacity,
+  splitByClock,
+} from './auspicious_reminders';
 import { NotificationService } from './notification_service';
+
+/** One open page of the app on `backend`: its store, scheduler and services. */
+async function openPage(
+  backend: ReturnType<typeof memoryBackend>,
+  {
+    permission = 'granted',
+    lock = inProcessLock(),
+    scheduler = fakeScheduler(),
+  }: {
+    permission?: PermissionStatus;
+    lock?: PageLock;
+    scheduler?: ReturnType<typeof fakeScheduler>;
+  } = {},
+) {
+  const page = backend.page();
+  const preferences = keyValuePreferences(page.backend, { lock, changes: page.changes });
+  const permissions = fakePermissions({ state: 'undetermined', answer: permission });
+  const notifications = new NotificationService(scheduler, permissions, preferences, {
+    upcoming: async () => [],
+  });
+  await notifications.initialize();
+  const reminders = new AuspiciousReminders(preferences, notifications);
+  return { scheduler, reminders, notifications, permissions };
+}
 
 async function setUp({
   stored,
   permission = 'granted',
 }: { stored?: unknown; permission?: PermissionStatus } = {}) {
-  const scheduler = fakeScheduler();
   const backend = memoryBackend(
     stored === undefined ? {} : { auspicious_reminders: JSON.stringify(stored) },
   );
-  const preferences = keyValuePreferences(backend);
-  const notifications = new NotificationService(
-    scheduler,
-    fakePermissions({ state: 'undetermined', answer: permission }),
-    preferences,
-    { upcoming: async () => [] },
-  );
-  await notifications.initialize();
-  const reminders = new AuspiciousReminders(preferences, notifications);
-  return { scheduler, backend, reminders };
+  return { backend, ...(await openPage(backend, { permission })) };
 }
 
 const stored = (backend: ReturnType<typeof memoryBackend>) =>
@@ -72,21 +92,61 @@ describe('AuspiciousReminders', () => {
     ]);
   });
 
-  it('lists only the reminders still ahead', async () => {
-    const { reminders } = await setUp({
+  it('lists every saved reminder and splits them by the clock, deleting none', async () => {
+    const { backend, reminders } = await setUp({
       stored: [
         { ymd: 20261219, occasion: 0 },
         { ymd: 20261221, occasion: 3 },
         { ymd: 20261220, occasion: 1 },
       ],
     });
-    setClock('2026-12-20T06:59:59');
-    await expect(reminders.saved()).resolves.toEqual([
+    const all = [
+      { ymd: 20261219, occasion: 0 },
       { ymd: 20261220, occasion: 1 },
       { ymd: 20261221, occasion: 3 },
-    ]);
+    ];
+    await expect(reminders.saved()).resolves.toEqual(all);
+    setClock('2026-12-20T06:59:59');
+    expect(splitByClock(await reminders.saved())).toEqual({
+      ahead: all.slice(1),
+      past: all.slice(0, 1),
+    });
     setClock('2026-12-20T07:00:00');
-    await expect(reminders.saved()).resolves.toEqual([{ ymd: 20261221, occasion: 3 }]);
+    expect(splitByClock(await reminders.saved())).toEqual({
+      ahead: all.slice(2),
+      past: all.slice(0, 2),
+    });
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('keeps every reminder through a start with the clock ahead, then corrected', async () => {
+    const saved = [
+      { ymd: 20261223, occasion: 0 },
+      { ymd: 20261227, occasion: 2 },
+    ];
+    const { scheduler, backend, reminders, notifications } = await setUp({ stored: saved });
+    setClock('2027-01-20T09:00:00');
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.lines()).toEqual([]);
+    expect(splitByClock(await reminders.saved()).past).toEqual(saved);
+    setClock('2026-12-20T09:00:00');
+    await notifications.scheduleAuspiciousReminders();
+    expect(scheduler.lines().map((line) => line.slice(0, 18))).toEqual([
+      '600 Wed 2026-12-23',
+      '601 Sun 2026-12-27',
+    ]);
+    expect(stored(backend)).toEqual(saved);
+  });
+
+  it('removes a past reminder only when asked, and puts it back on undo without asking', async () => {
+    const { backend, reminders, permissions } = await setUp({
+      stored: [{ ymd: 20261201, occasion: 4 }],
+    });
+    await reminders.remove({ ymd: 20261201, occasion: 4 });
+    expect(stored(backend)).toEqual([]);
+    await expect(reminders.add({ ymd: 20261201, occasion: 4 })).resolves.toBe('saved');
+    expect(stored(backend)).toEqual([{ ymd: 20261201, occasion: 4 }]);
+    expect(permissions.requests).toBe(0);
   });
 
   it('puts the list back when the reminders cannot be scheduled', async () => {
@@ -111,5 +171,34 @@ describe('AuspiciousReminders', () => {
     expect(backend.writes).toEqual([]);
     // One already saved is still fine: it is only scheduled again.
     await expect(reminders.add({ ymd: 20270101, occasion: 0 })).resolves.toBe('saved');
+  });
+
+  it('keeps the bells two pages save, and schedules both, each page hearing of the other', async () => {
+    // One browser: one storage, one lock and one list of pending notifications for both pages.
+    const backend = memoryBackend();
+    const lock = inProcessLock();
+    const scheduler = fakeScheduler();
+    const a = await openPage(backend, { lock, scheduler });
+    const b = await openPage(backend, { lock, scheduler });
+    const heardByA: unknown[] = [];
+    a.reminders.watch((list) => heardByA.push(list));
+    await a.reminders.saved();
+    await b.reminders.saved();
+    await Promise.all([
+      a.reminders.add({ ymd: 20261223, occasion: 0 }),
+      b.reminders.add({ ymd: 20261227, occasion: 0 }),
+    ]);
+    const both = [
+      { ymd: 20261223, occasion: 0 },
+      { ymd: 20261227, occasion: 0 },
+    ];
+    expect(stored(backend)).toEqual(both);
+    expect(heardByA.at(-1)).toEqual(both);
+    expect(scheduler.lines().map((line) => line.slice(0, 18))).toEqual([
+      '600 Wed 2026-12-23',
+      '601 Sun 2026-12-27',
+    ]);
+    await b.reminders.remove({ ymd: 20261223, occasion: 0 });
+    expect(heardByA.at(-1)).toEqual(both.slice(1));
   });
 });

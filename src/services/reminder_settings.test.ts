@@ -1,6 +1,11 @@
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import { memoryBackend } from '../testing/memory_backend';
-import { defaultReminderChoices, ReminderSettings } from './reminder_settings';
+import { StorageFullError } from '../platform/preferences/types';
+import {
+  defaultReminderChoices,
+  ReminderSettings,
+  type ReminderChoices,
+} from './reminder_settings';
 
 const settingsOn = (stored: Record<string, string> = {}) => {
   const backend = memoryBackend(stored);
@@ -74,5 +79,46 @@ describe('ReminderSettings', () => {
     await expect(settings.writeSwitch('holyOn', false)).rejects.toThrow(
       'write of reminder_holy_on',
     );
+  });
+
+  it('gives every choice as stored after a change, with another page’s changes in it', async () => {
+    const backend = memoryBackend();
+    const open = () => {
+      const page = backend.page();
+      return new ReminderSettings(keyValuePreferences(page.backend, { changes: page.changes }));
+    };
+    const a = open();
+    const b = open();
+    await b.read();
+    const heardByB: ReminderChoices[] = [];
+    b.watch((choices) => heardByB.push(choices));
+    await a.read();
+    await expect(a.writeSwitch('holyOn', false)).resolves.toEqual({
+      ...defaultReminderChoices,
+      holyOn: false,
+    });
+    expect(heardByB).toEqual([{ ...defaultReminderChoices, holyOn: false }]);
+    await expect(b.writeSwitch('morningOn', false)).resolves.toEqual({
+      ...defaultReminderChoices,
+      holyOn: false,
+      morningOn: false,
+    });
+    await expect(a.read()).resolves.toMatchObject({ holyOn: false, morningOn: false });
+  });
+
+  it('reads afresh what another page stored without being heard', async () => {
+    const backend = memoryBackend();
+    const a = new ReminderSettings(keyValuePreferences(backend));
+    const b = new ReminderSettings(keyValuePreferences(backend));
+    await b.read();
+    await a.writeSwitch('holidayOn', false);
+    await expect(b.read()).resolves.toMatchObject({ holidayOn: false });
+  });
+
+  it('says so when the storage is full, and reads what is stored', async () => {
+    const { backend, settings } = settingsOn({ reminder_morning_on: '1' });
+    backend.full = true;
+    await expect(settings.writeSwitch('morningOn', false)).rejects.toThrow(StorageFullError);
+    await expect(settings.read()).resolves.toMatchObject({ morningOn: true });
   });
 });

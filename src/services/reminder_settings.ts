@@ -1,5 +1,11 @@
 import { preferences } from '../platform/preferences';
-import type { IntPreferenceKey, PreferencesFacility } from '../platform/preferences/types';
+import { watchKeys } from '../platform/preferences/watch_keys';
+import type {
+  IntPreferenceKey,
+  PreferenceDraft,
+  PreferenceStore,
+  PreferencesFacility,
+} from '../platform/preferences/types';
 
 /** The user's reminder choices and birth weekday, as the settings tab shows them. */
 export interface ReminderChoices {
@@ -46,26 +52,50 @@ export class ReminderSettings {
 
   constructor(private readonly store: PreferencesFacility = preferences) {}
 
+  /** The choices as stored now, read afresh: another page of the app may have changed them. */
   async read(): Promise<ReminderChoices> {
     const store = await this.store.getStore();
-    return {
-      morningOn: readSwitch(store.readInt(switchKeys.morningOn)),
-      holyOn: readSwitch(store.readInt(switchKeys.holyOn)),
-      holidayOn: readSwitch(store.readInt(switchKeys.holidayOn)),
-      birthWeekday: readWeekday(store.readInt('birth_weekday')),
-    };
+    await store.refresh(choiceKeys);
+    return choicesIn(store);
   }
 
-  async writeSwitch(which: ReminderSwitch, on: boolean): Promise<void> {
-    await (await this.store.getStore()).writeInt(switchKeys[which], on ? 1 : 0);
+  /** Stores one switch; gives every choice as stored after the change. */
+  async writeSwitch(which: ReminderSwitch, on: boolean): Promise<ReminderChoices> {
+    return this.change((draft) => draft.writeInt(switchKeys[which], on ? 1 : 0));
   }
 
-  async writeBirthWeekday(weekday: number): Promise<void> {
+  /** Stores the birth weekday; gives every choice as stored after the change. */
+  async writeBirthWeekday(weekday: number): Promise<ReminderChoices> {
     if (readWeekday(weekday) !== weekday) {
       throw new RangeError(
         `birth weekday ${weekday} is not 1 (Monday) to 7 (Sunday) or 8 (Wednesday night)`,
       );
     }
-    await (await this.store.getStore()).writeInt('birth_weekday', weekday);
+    return this.change((draft) => draft.writeInt('birth_weekday', weekday));
   }
+
+  /**
+   * Calls `onChange` with the stored choices whenever they change, in this page or another.
+   * Returns a function that stops the calls.
+   */
+  watch(onChange: (choices: ReminderChoices) => void): () => void {
+    return watchKeys(this.store, choiceKeys, (store) => onChange(choicesIn(store)));
+  }
+
+  private async change(write: (draft: PreferenceDraft) => void): Promise<ReminderChoices> {
+    const store = await this.store.getStore();
+    await store.update(choiceKeys, write);
+    return choicesIn(store);
+  }
+}
+
+const choiceKeys: readonly IntPreferenceKey[] = [...Object.values(switchKeys), 'birth_weekday'];
+
+function choicesIn(store: PreferenceStore): ReminderChoices {
+  return {
+    morningOn: readSwitch(store.readInt(switchKeys.morningOn)),
+    holyOn: readSwitch(store.readInt(switchKeys.holyOn)),
+    holidayOn: readSwitch(store.readInt(switchKeys.holidayOn)),
+    birthWeekday: readWeekday(store.readInt('birth_weekday')),
+  };
 }

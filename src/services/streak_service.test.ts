@@ -3,7 +3,8 @@ import { Settings } from 'luxon';
 import { keyValuePreferences } from '../platform/preferences/key_value_preferences';
 import { setClock, freezeClockEach } from '../testing/clock';
 import { memoryBackend } from '../testing/memory_backend';
-import { StreakService } from './streak_service';
+import { inProcessLock } from '../platform/page_lock/in_process_lock';
+import { StreakService, type StreakState } from './streak_service';
 
 function stored(last: number, current: number, best: number): Record<string, string> {
   return {
@@ -89,6 +90,34 @@ describe('StreakService.recordOpen', () => {
     expect(a).toEqual({ current: 5, best: 5 });
     expect(b).toEqual({ current: 5, best: 5 });
     expect(backend.data.get('streak_current')).toBe('5');
+  });
+
+  it('counts on from the day another open page recorded, and tells each page', async () => {
+    setClock('2026-12-20T08:00:00');
+    const backend = memoryBackend(stored(20261219, 3, 3));
+    const lock = inProcessLock();
+    const open = (feed: boolean) => {
+      const page = backend.page();
+      const changes = feed ? page.changes : undefined;
+      return new StreakService(keyValuePreferences(page.backend, { lock, changes }));
+    };
+    // A page that missed the other's write still counts from it: each open reads the store.
+    const [a, b, c] = [open(false), open(false), open(true)];
+    await Promise.all([a.read(), c.read()]);
+    const heardByC: StreakState[] = [];
+    c.watch((streak) => heardByC.push(streak));
+    await expect(Promise.all([b.recordOpen(), b.recordOpen()])).resolves.toEqual([
+      { current: 4, best: 4 },
+      { current: 4, best: 4 },
+    ]);
+    setClock('2026-12-21T08:00:00');
+    await expect(Promise.all([a.recordOpen(), c.recordOpen()])).resolves.toEqual([
+      { current: 5, best: 5 },
+      { current: 5, best: 5 },
+    ]);
+    expect(backend.data.get('streak_current')).toBe('5');
+    expect(heardByC).toContainEqual({ current: 4, best: 4 });
+    expect(heardByC.at(-1)).toEqual({ current: 5, best: 5 });
   });
 
   it('keeps the stored day when the device zone has moved west across midnight, and back', async () => {

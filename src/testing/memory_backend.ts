@@ -1,8 +1,19 @@
 import type { KeyValueBackend } from '../platform/preferences/key_value_preferences';
 
+/** What a browser throws for a write over the site's storage quota. */
+export function quotaExceeded(): Error {
+  const error = new Error("Failed to execute 'setItem' on 'Storage': the quota has been exceeded.");
+  error.name = 'QuotaExceededError';
+  return error;
+}
+
+type ChangeListener = (key: string | null, text: string | null) => void;
+
 /**
  * An in-memory key-value backend for the preference store. `failWrite(n)` makes the n-th key write
- * from now fail; `failLoads` makes that many loads fail first. `multiSet` behaves as the browser's
+ * from now fail; `failLoads` makes that many loads fail first; `full` refuses every write as over
+ * the quota. `page()` gives another open page's view of the same storage, whose writes reach the
+ * change feeds of the other views (as the browser's `storage` event does). `multiSet` behaves as the browser's
  * AsyncStorage does (every pair is tried, a failing one is skipped, then the call fails), or as
  * Android's transaction (nothing is written) when `transactional` is set.
  */
@@ -11,12 +22,15 @@ export function memoryBackend(initial: Record<string, string> = {}) {
   const writes: [string, string][] = [];
   let failAt = 0;
   const put = (key: string, value: string) => {
+    if (backend.full) throw quotaExceeded();
     writes.push([key, value]);
     if (writes.length === failAt) throw new Error(`write of ${key} failed`);
     data.set(key, value);
   };
+  const views = new Set<Set<ChangeListener>>();
   const backend = {
     failLoads: 0,
+    full: false,
     transactional: false,
     data,
     writes,
@@ -58,6 +72,42 @@ export function memoryBackend(initial: Record<string, string> = {}) {
     async multiRemove(keys: readonly string[]) {
       backend.calls.push(`multiRemove ${keys.join(' ')}`);
       keys.forEach((key) => data.delete(key));
+    },
+    /** One open page: its backend, and the feed of what the other pages write. */
+    page() {
+      const listeners = new Set<ChangeListener>();
+      views.add(listeners);
+      const tell = (keys: readonly string[]) => {
+        for (const view of views) {
+          if (view === listeners) continue;
+          for (const key of keys) view.forEach((listener) => listener(key, data.get(key) ?? null));
+        }
+      };
+      const told =
+        <A extends unknown[]>(
+          write: (...args: A) => Promise<void>,
+          keysOf: (...args: A) => string[],
+        ) =>
+        async (...args: A) => {
+          try {
+            await write(...args);
+          } finally {
+            tell(keysOf(...args));
+          }
+        };
+      const pageBackend: KeyValueBackend = {
+        multiGet: backend.multiGet,
+        setItem: told(backend.setItem, (key) => [key]),
+        multiSet: told(backend.multiSet, (pairs) => pairs.map(([key]) => key)),
+        multiRemove: told(backend.multiRemove, (keys) => [...keys]),
+      };
+      return {
+        backend: pageBackend,
+        changes(onChange: ChangeListener) {
+          listeners.add(onChange);
+          return () => listeners.delete(onChange);
+        },
+      };
     },
   } satisfies KeyValueBackend & Record<string, unknown>;
   return backend;

@@ -35,7 +35,8 @@ function device({
   const ads = fakeAds(['earn']);
   let answer: PermissionStatus | undefined = permission;
   const launch = async () => {
-    const preferences = keyValuePreferences(backend);
+    const page = backend.page();
+    const preferences = keyValuePreferences(page.backend, { changes: page.changes });
     const notifications = new NotificationService(
       scheduler,
       {
@@ -321,10 +322,14 @@ describe('AuspiciousScreen bell', () => {
     expect(await screen.findByText('ยกเลิกการเตือนแล้ว')).toBeTruthy();
     expect(scheduler.lines()).toEqual([]);
     expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([]);
-    expect(screen.queryByTestId('saved-reminders')).toBeNull();
+    // Its row stays in place, marked removed, while the snack bar offers to undo.
+    expect(
+      within(screen.getByTestId('saved-reminders')).getByText('เหมาะแก่การทำบุญ · ยกเลิกแล้ว'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('saved-reminder-remove')).toBeNull();
   });
 
-  it('removes a reminder from the list at the top, whatever occasion is selected', async () => {
+  it('removes a reminder from the list below the dates, whatever occasion is selected', async () => {
     const { scheduler, launch } = device();
     await launch();
     await fireEvent.press(bells()[0]);
@@ -360,7 +365,7 @@ describe('AuspiciousScreen bell', () => {
     expect(scheduler.lines()).toHaveLength(1);
   });
 
-  it('keeps saved reminders across a restart and a full rescheduling, and drops past ones', async () => {
+  it('keeps saved reminders across a restart and a full rescheduling, listing past ones apart', async () => {
     const { scheduler, launch } = device();
     await launch();
     await fireEvent.press(bells()[0]); // 26 December
@@ -379,6 +384,9 @@ describe('AuspiciousScreen bell', () => {
     const saved = screen.getByTestId('saved-reminders');
     expect(within(saved).queryByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeNull();
     expect(within(saved).getByText('วันเสาร์ ที่ 9 มกราคม 2570')).toBeTruthy();
+    const past = screen.getByTestId('past-reminders');
+    expect(within(past).getByText('ผ่านไปแล้ว')).toBeTruthy();
+    expect(within(past).getByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
   });
 
   it('keeps a saved date when the birth weekday no longer offers it', async () => {
@@ -392,6 +400,105 @@ describe('AuspiciousScreen bell', () => {
     const saved = screen.getByTestId('saved-reminders');
     expect(within(saved).getByText('วันเสาร์ ที่ 2 มกราคม 2570')).toBeTruthy();
     expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual(['600 Sat 2027-01-02']);
+  });
+
+  it('keeps every reminder through a start with the clock ahead, then corrected', async () => {
+    const { scheduler, backend, launch } = device();
+    await launch();
+    await fireEvent.press(bells()[0]); // 26 December
+    await fireEvent.press(bells()[1]); // 2 January
+    await screen.findByText('บันทึกเตือนแล้ว');
+    screen.unmount();
+
+    setClock('2027-01-20T09:00:00');
+    (await launch()).scheduleAuspiciousReminders();
+    await act(async () => {});
+    expect(scheduler.lines()).toEqual([]);
+    expect(
+      within(screen.getByTestId('past-reminders')).getAllByTestId('saved-reminder'),
+    ).toHaveLength(2);
+    expect(screen.queryByTestId('saved-reminders')).toBeNull();
+    screen.unmount();
+
+    setClock('2026-12-20T09:30:00');
+    await (await launch()).scheduleAuspiciousReminders();
+    await act(async () => {});
+    expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual([
+      '600 Sat 2026-12-26',
+      '601 Sat 2027-01-02',
+    ]);
+    expect(
+      within(screen.getByTestId('saved-reminders')).getAllByTestId('saved-reminder'),
+    ).toHaveLength(2);
+    expect(screen.queryByTestId('past-reminders')).toBeNull();
+    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toHaveLength(2);
+  });
+
+  it('removes a past reminder when asked, keeps its row in place, and undoes it', async () => {
+    const { backend, launch } = device();
+    backend.data.set(
+      'auspicious_reminders',
+      JSON.stringify([
+        { ymd: 20261201, occasion: 0 },
+        { ymd: 20261205, occasion: 1 },
+      ]),
+    );
+    await launch();
+    const past = () => screen.getByTestId('past-reminders');
+    await fireEvent.press(within(past()).getAllByTestId('saved-reminder-remove')[0]);
+    expect(await screen.findByText('ยกเลิกการเตือนแล้ว')).toBeTruthy();
+    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
+      { ymd: 20261205, occasion: 1 },
+    ]);
+    // The removed row keeps its place, without a button, so a second tap there removes nothing.
+    const rows = within(past()).getAllByTestId(/^(saved|removed)-reminder$/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['removed-reminder', 'saved-reminder']);
+    expect(within(past()).getAllByTestId('saved-reminder-remove')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('เลิกทำ'));
+    await act(async () => {});
+    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
+      { ymd: 20261201, occasion: 0 },
+      { ymd: 20261205, occasion: 1 },
+    ]);
+    expect(within(past()).getAllByTestId('saved-reminder')).toHaveLength(2);
+  });
+
+  it('ignores a second press on a bell while its first is under way', async () => {
+    const { scheduler, backend, launch } = device();
+    await launch();
+    // Both presses land before the first change has finished.
+    await act(async () => {
+      fireEvent.press(bells()[0]);
+      fireEvent.press(bells()[0]);
+    });
+    await screen.findByText('บันทึกเตือนแล้ว');
+    expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual([
+      { ymd: 20261226, occasion: 0 },
+    ]);
+    expect(scheduler.lines()).toHaveLength(1);
+  });
+
+  it('says the storage is full, and shows the bell as stored', async () => {
+    const { backend, launch } = device();
+    await launch();
+    backend.full = true;
+    await fireEvent.press(bells()[0]);
+    expect(await screen.findByText('พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็ม จึงบันทึกไม่ได้')).toBeTruthy();
+    expect(bells()[0].props.accessibilityState?.selected).toBe(false);
+  });
+
+  it('shows the bells another page of the app saves', async () => {
+    const { backend, launch } = device();
+    await launch();
+    const other = backend.page();
+    const otherPage = keyValuePreferences(other.backend);
+    await act(() =>
+      (async () => {
+        const store = await otherPage.getStore();
+        await store.writeText('auspicious_reminders', '[{"ymd":20270102,"occasion":0}]');
+      })(),
+    );
+    expect(bells().map((b) => b.props.accessibilityState?.selected)).toEqual([false, true, false]);
   });
 
   it('reports a reminder that could not be scheduled and keeps the bell unset', async () => {

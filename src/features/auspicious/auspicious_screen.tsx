@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { face } from '../../theme/fonts';
 import { useServices } from '../services_context';
@@ -13,18 +13,21 @@ import {
 } from '../../core/auspicious_days';
 import { activities, type AuspiciousOccasion } from '../../core/auspicious_occasions';
 import { dayNumber } from '../../core/calendar_days';
-import { dateOfDayKey, ThaiDate, ymdSeed } from '../../core/thai_date';
-import { sameReminder } from '../../services/auspicious_reminder_list';
-import type { AuspiciousReminder } from '../../services/auspicious_reminders';
+import { ThaiDate, ymdSeed } from '../../core/thai_date';
+import { sameReminder, sortedReminders } from '../../services/auspicious_reminder_list';
+import { splitByClock, type AuspiciousReminder } from '../../services/auspicious_reminders';
 import { AppCard } from '../../widgets/app_card';
 import { AppHeader } from '../../widgets/app_header';
 import { Icon, iconSource } from '../../widgets/icon';
+import { MessageSnackbar, nextMessage, type SnackMessage } from '../../widgets/message_snackbar';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useToday } from '../../widgets/today';
 import { useBirthWeekday } from '../birth_weekday';
 import { DateDetails } from '../calendar/date_details';
+import { storeFailureText } from '../storage_messages';
+import { reminderKey, SavedReminders, type SavedRow } from './saved_reminders';
 
 const colors = {
   // Deep amber darkened from #D97706, which gives white text only 3.2:1.
@@ -71,7 +74,8 @@ export const snackTexts = {
   removeFailed: 'ยกเลิกการเตือนไม่สำเร็จ ลองใหม่อีกครั้ง',
 } as const;
 
-const snackDuration = 4000;
+/** The snack bar's button that puts a removed reminder back. */
+export const undoLabel = 'เลิกทำ';
 
 /** Toggle buttons: pressed state for the browser, selected state for Android's screen reader. */
 const pressedState = (pressed: boolean) => ({
@@ -82,13 +86,16 @@ const pressedState = (pressed: boolean) => ({
 /** Dates offered for one of five life events, with a bell that reminds on the morning of a date. */
 export function AuspiciousScreen() {
   const services = useServices();
-  const { components } = useAppTheme();
   const [selected, setSelected] = useState(0);
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [saved, setSaved] = useState<AuspiciousReminder[]>([]);
-  const [snack, setSnack] = useState<{ text: string; key: number } | undefined>();
+  const [snack, setSnack] = useState<SnackMessage | undefined>();
   const [details, setDetails] = useState<DateTime | undefined>();
   const { birthWeekday } = useBirthWeekday();
+  /** Reminders removed while the snack bar offers to undo it: their rows keep their places. */
+  const [removed, setRemoved] = useState<AuspiciousReminder[]>([]);
+  /** Reminders whose change is under way: another press on them is ignored until it ends. */
+  const busy = useRef(new Set<string>());
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
@@ -98,31 +105,72 @@ export function AuspiciousScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // Another page of the app may save or remove one too.
+    const stop = services.auspiciousReminders.watch((list) => mounted.current && setSaved(list));
     reload().catch(() => {
       // Without the stored list every bell starts unset.
     });
     return () => {
       mounted.current = false;
+      stop();
     };
-  }, [reload]);
+  }, [reload, services]);
 
-  function say(text: string) {
-    if (mounted.current) setSnack((last) => ({ text, key: (last?.key ?? 0) + 1 }));
+  function say(text: string, action?: SnackMessage['action']) {
+    if (mounted.current) setSnack((last) => nextMessage(last, text, action));
   }
 
-  async function toggle(reminder: AuspiciousReminder) {
-    const wasSaved = saved.some((r) => sameReminder(r, reminder));
+  /** Runs one reminder's change, unless one for it is under way; the list then shows what is stored. */
+  async function change(reminder: AuspiciousReminder, run: () => Promise<void>) {
+    const key = reminderKey(reminder);
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
     try {
-      if (wasSaved) {
-        await services.auspiciousReminders.remove(reminder);
-        say(snackTexts.removed);
-      } else {
-        say(snackTexts[await services.auspiciousReminders.add(reminder)]);
-      }
-    } catch {
-      say(wasSaved ? snackTexts.removeFailed : snackTexts.saveFailed);
+      await run();
+    } finally {
+      // Free again once the row shows the stored result, so the next press acts on what it shows.
+      await reload().catch(() => {});
+      busy.current.delete(key);
     }
-    await reload().catch(() => {});
+  }
+
+  const toggle = (reminder: AuspiciousReminder) =>
+    saved.some((r) => sameReminder(r, reminder)) ? remove(reminder) : add(reminder);
+
+  const add = (reminder: AuspiciousReminder, quiet = false) =>
+    change(reminder, async () => {
+      try {
+        const outcome = await services.auspiciousReminders.add(reminder);
+        if (mounted.current) setRemoved((list) => list.filter((r) => !sameReminder(r, reminder)));
+        if (!quiet || outcome !== 'saved') say(snackTexts[outcome]);
+      } catch (error) {
+        say(storeFailureText(error, snackTexts.saveFailed));
+      }
+    });
+
+  const remove = (reminder: AuspiciousReminder) =>
+    change(reminder, async () => {
+      // Its place is kept from the start: the stored list changes before the removal ends.
+      const keep = (kept: boolean) =>
+        mounted.current &&
+        setRemoved((list) => [
+          ...list.filter((r) => !sameReminder(r, reminder)),
+          ...(kept ? [reminder] : []),
+        ]);
+      keep(true);
+      try {
+        await services.auspiciousReminders.remove(reminder);
+        say(snackTexts.removed, { label: undoLabel, onPress: () => void add(reminder, true) });
+      } catch (error) {
+        keep(false);
+        say(storeFailureText(error, snackTexts.removeFailed));
+      }
+    });
+
+  /** The snack bar has gone: the rows of removed reminders go with it. */
+  function dismissSnack() {
+    setSnack(undefined);
+    setRemoved([]);
   }
 
   const activity = activities[selected];
@@ -158,7 +206,6 @@ export function AuspiciousScreen() {
       <ScrollView testID="auspicious-page" contentContainerStyle={styles.scroll}>
         <View style={[styles.column, styles.list]}>
           {birthWeekday === undefined && <Note text={listTexts.birthHint} testID="birth-hint" />}
-          {saved.length > 0 && <SavedReminders saved={saved} onRemove={(r) => void toggle(r)} />}
           {days.map((day) => {
             const reminder = { ymd: ymdSeed(day.date), occasion: selected };
             return (
@@ -188,19 +235,11 @@ export function AuspiciousScreen() {
             unlocked={unlocked}
             onWatch={watch}
           />
+          <SavedReminders {...savedRows(saved, removed)} onRemove={(r) => void remove(r)} />
           <View style={styles.end} />
         </View>
       </ScrollView>
-      <Snackbar
-        key={snack?.key}
-        visible={snack !== undefined}
-        onDismiss={() => setSnack(undefined)}
-        duration={snackDuration}
-        style={{ borderRadius: components.snackBar.borderRadius }}
-        wrapperStyle={styles.snackWrapper}
-      >
-        {snack?.text ?? ''}
-      </Snackbar>
+      <MessageSnackbar message={snack} onDismiss={dismissSnack} testID="auspicious-snackbar" />
       <DateDetails date={details} onDismiss={() => setDetails(undefined)} />
     </View>
   );
@@ -322,44 +361,22 @@ function DateCard({
   );
 }
 
-function SavedReminders({
-  saved,
-  onRemove,
-}: {
-  saved: AuspiciousReminder[];
-  onRemove: (reminder: AuspiciousReminder) => void;
-}) {
-  const { listRow } = useAppTheme().components;
-  return (
-    <AppCard testID="saved-reminders">
-      <View style={styles.saved}>
-        <Text variant="titleMedium" role="heading">
-          การเตือนที่บันทึกไว้
-        </Text>
-        {saved.map((reminder) => {
-          const title = ThaiDate.formatFull(dateOfDayKey(reminder.ymd)!);
-          const label = activities[reminder.occasion].label;
-          return (
-            <View key={`${reminder.ymd}-${reminder.occasion}`} style={styles.savedRow}>
-              <Icon name="notifications_active" size={20} color={colors.bell} />
-              <View style={styles.texts}>
-                <Text style={listRow.title}>{title}</Text>
-                <Text style={listRow.subtitle}>{`เหมาะแก่การ${label} · 07:00 น.`}</Text>
-              </View>
-              <IconButton
-                icon={iconSource('close')}
-                iconColor={colors.caption}
-                style={styles.bell}
-                accessibilityLabel={`ยกเลิกการเตือน ${title} เหมาะแก่การ${label}`}
-                onPress={() => onRemove(reminder)}
-                testID="saved-reminder-remove"
-              />
-            </View>
-          );
-        })}
-      </View>
-    </AppCard>
-  );
+/**
+ * The saved reminders and the places of those just removed, apart by the clock, each group in
+ * date order.
+ */
+function savedRows(
+  saved: readonly AuspiciousReminder[],
+  removed: readonly AuspiciousReminder[],
+): { ahead: SavedRow[]; past: SavedRow[] } {
+  const gone = removed.filter((r) => !saved.some((s) => sameReminder(s, r)));
+  const rows = (list: AuspiciousReminder[]) =>
+    list.map((reminder) => ({
+      reminder,
+      removed: gone.some((r) => sameReminder(r, reminder)),
+    }));
+  const { ahead, past } = splitByClock(sortedReminders([...saved, ...gone]));
+  return { ahead: rows(ahead), past: rows(past) };
 }
 
 const styles = StyleSheet.create({
@@ -378,7 +395,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipLabel: { ...face('Sarabun', 600), fontSize: 13 },
-  scroll: { paddingBottom: 24 },
+  // Room to scroll the last saved row clear of the snack bar that a removal brings up.
+  scroll: { paddingBottom: 88 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   open: {
@@ -397,8 +415,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: 12 },
   caption: { ...face('Sarabun', 500), fontSize: 12, color: colors.caption },
   bell: { width: 48, height: 48, margin: 0 },
-  saved: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 4 },
-  savedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   end: { height: 0, width: 0 },
-  snackWrapper: { maxWidth: maxContentWidth, alignSelf: 'center' },
 });

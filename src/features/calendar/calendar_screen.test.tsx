@@ -124,7 +124,9 @@ describe('CalendarScreen streak', () => {
     let record: (s: StreakState) => void = () => {};
     const recorded = new Promise<StreakState>((resolve) => (record = resolve));
     await renderCalendar({
-      services: { streak: { recordOpen: () => recorded, read: () => recorded } },
+      services: {
+        streak: { recordOpen: () => recorded, read: () => recorded, watch: () => () => {} },
+      },
     });
     expect(screen.getByText(invitation)).toBeTruthy();
     await act(async () => record({ current: 5, best: 5 }));
@@ -143,16 +145,47 @@ describe('CalendarScreen streak', () => {
     expect(await screen.findByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 5 วัน')).toBeTruthy();
   });
 
-  it('keeps the invitation and no holiday when recording the open fails', async () => {
+  it('keeps the invitation when no streak can be read, and shows the holiday all the same', async () => {
     setClock('2026-04-13T07:00:00');
     const failing = {
       recordOpen: () => Promise.reject(new Error('disk full')),
       read: () => Promise.reject(new Error('disk full')),
+      watch: () => () => {},
     };
     await renderCalendar({ services: { streak: failing } });
     await act(async () => {});
     expect(screen.getByText(invitation)).toBeTruthy();
-    expect(screen.queryByTestId('holiday-box')).toBeNull();
+    expect(await screen.findByTestId('holiday-box')).toBeTruthy();
+  });
+
+  it('shows the stored run when the open cannot be stored, as settings does', async () => {
+    const backend = memoryBackend({
+      streak_last_opened_ymd: '20261218',
+      streak_current: '9',
+      streak_best: '9',
+    });
+    backend.full = true;
+    await renderCalendar({
+      services: { streak: new StreakService(keyValuePreferences(backend)) },
+    });
+    expect(await screen.findByText('เช็กต่อเนื่อง 9 วัน 🔥 สถิติสูงสุด 9 วัน')).toBeTruthy();
+  });
+
+  it('shows the run another page of the app records', async () => {
+    const backend = memoryBackend({
+      streak_last_opened_ymd: '20261219',
+      streak_current: '4',
+      streak_best: '4',
+    });
+    const mine = backend.page();
+    const preferences = keyValuePreferences(mine.backend, { changes: mine.changes });
+    await renderCalendar({ services: { streak: new StreakService(preferences) } });
+    expect(await screen.findByText('เช็กต่อเนื่อง 5 วัน 🔥 สถิติสูงสุด 5 วัน')).toBeTruthy();
+    // The other page opens on the next day and counts it.
+    setClock('2026-12-21T08:00:00');
+    const other = backend.page();
+    await act(() => new StreakService(keyValuePreferences(other.backend)).recordOpen());
+    expect(screen.getByText('เช็กต่อเนื่อง 6 วัน 🔥 สถิติสูงสุด 6 วัน')).toBeTruthy();
   });
 
   it('shows no holiday box when the holiday data is broken', async () => {

@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Snackbar, Text } from 'react-native-paper';
 
 import { face } from '../../theme/fonts';
 import { useServices } from '../services_context';
+import { useStoredStreak } from '../stored_streak';
 import { useFirstFrameReport } from '../../widgets/first_frame';
 import { argbToCss, useAppTheme } from '../../theme/theme';
 import { BuddhistFestivals } from '../../core/buddhist_festivals';
@@ -12,7 +13,6 @@ import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
 import { dateOfDayKey, ThaiDate } from '../../core/thai_date';
-import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
@@ -27,7 +27,7 @@ import { ColorName } from './color_name';
 import { DateDetails } from './date_details';
 import type { DayRequests } from './day_requests';
 import { MonthView } from './month_view';
-import { useOpensCounted, useToday } from '../../widgets/today';
+import { useToday } from '../../widgets/today';
 import { PersonalDayLine } from './personal_day_line';
 
 const amber = '#FFC107';
@@ -42,11 +42,6 @@ const grey = argbToCss(0x8a000000);
 export const sevenDayOutlook =
   '📅 แนวโน้ม 7 วันข้างหน้า: การงานจะดีขึ้นเรื่อยๆ เตรียมตัวรับข่าวดีกลางสัปดาห์ การเงินต้องระวังปลายสัปดาห์ ความรักมั่นคงตลอดช่วง';
 
-interface Loaded {
-  streak: StreakState;
-  holiday: Holiday | undefined;
-}
-
 /** The "today" tab: Thai date and lunar phase, holy day and holiday, streak and the day's fortune. */
 export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = {}) {
   const services = useServices();
@@ -54,38 +49,29 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
   const [requested, setRequested] = useState<DateTime | undefined>();
   useEffect(() => dayRequests?.subscribe((ymd) => setRequested(dateOfDayKey(ymd))), [dayRequests]);
   const { components } = useAppTheme();
-  const [loaded, setLoaded] = useState<Loaded>({
-    streak: { current: 0, best: 0 },
-    holiday: undefined,
-  });
+  // Recorded here as well as by the shell; the service counts the day once.
+  const streak = useStoredStreak(services.streak, { record: true });
+  const [holiday, setHoliday] = useState<Holiday | undefined>(undefined);
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
   const reportFirstFrame = useFirstFrameReport();
 
   const now = useToday();
-  const opens = useOpensCounted();
-  const firstDay = useRef(true);
   // The day as a value, so that the effect runs again only when the day itself changes.
   const day = `${now.toISODate()} ${now.zoneName}`;
 
   useEffect(() => {
     let mounted = true;
-    // The launch's open is recorded here as well as by the shell (the service counts the day once);
-    // a later day's open is counted by the root at the user's first press, and only read here.
-    const opened = firstDay.current;
-    firstDay.current = false;
-    async function bootstrap() {
-      const streak = await (opened ? services.streak.recordOpen() : services.streak.read());
-      const holiday = await services.holidays.onDate(DateTime.local());
-      if (mounted) setLoaded({ streak, holiday });
-    }
-    bootstrap().catch(() => {
-      // The page keeps its first values.
-    });
+    services.holidays
+      .onDate(DateTime.local())
+      .then((found) => mounted && setHoliday(found))
+      .catch(() => {
+        // The page shows no holiday.
+      });
     return () => {
       mounted = false;
     };
-  }, [services, day, opens]);
+  }, [services, day]);
 
   const reading = DailyFortune.readingFor(now);
 
@@ -112,9 +98,9 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
           />
         }
       >
-        <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
+        <TodayHeader date={now} holiday={holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
         <MonthView today={now} />
-        <StreakBadge streak={loaded.streak} />
+        <StreakBadge streak={streak} />
         <FortuneCard reading={reading} unlocked={unlocked} />
         <LuckyRow reading={reading} />
         <RewardedCard

@@ -142,6 +142,7 @@ describe('RootShell refreshing the streak reminder', () => {
             return state;
           },
           read: async () => state,
+          watch: () => () => {},
         },
         notifications: fakeNotifications(calls),
       },

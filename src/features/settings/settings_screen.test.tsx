@@ -163,7 +163,11 @@ describe('SettingsScreen statistics', () => {
 
   it('keeps nothing earned when the streak cannot be read', async () => {
     const { services } = await setUp({ streak_current: '5', streak_best: '5' });
-    const streak = { recordOpen: jest.fn(), read: () => Promise.reject(new Error('disk')) };
+    const streak = {
+      recordOpen: jest.fn(),
+      read: () => Promise.reject(new Error('disk')),
+      watch: () => () => {},
+    };
     await renderSettings({ ...services, streak });
     expect(screen.getByText('สตรีคปัจจุบัน 0 วัน')).toBeTruthy();
     expect(screen.queryByTestId('badge-row')).toBeNull();
@@ -299,6 +303,67 @@ describe('SettingsScreen reminder switches', () => {
       expect(scheduler.lines()).toEqual(before);
     },
   );
+
+  it('shows a switch another page turned off, and schedules from the stored switches', async () => {
+    // Page B shows settings; page A, open in another tab, turns the holy-day reminders off.
+    const backend = memoryBackend(streakOfTwo);
+    const b = backend.page();
+    const store = keyValuePreferences(b.backend, { changes: b.changes });
+    const scheduler = fakeScheduler();
+    const notifications = new NotificationService(scheduler, fakePermissions(), store, newYearsEve);
+    await notifications.initialize();
+    const settingsB = new ReminderSettings(store);
+    await renderSettings({
+      streak: new StreakService(store),
+      reminderSettings: settingsB,
+      notifications,
+      reminders: new ReminderRunner(notifications, settingsB),
+      links: fakeLinks(),
+    });
+    const a = new ReminderSettings(keyValuePreferences(backend.page().backend));
+    await act(() => a.writeSwitch('holyOn', false));
+    expect(switchOn('switch-holy')).toBe(false);
+    await act(async () => fireEvent(screen.getByTestId('switch-morning'), 'valueChange', false));
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 600-699:/));
+    expect(pendingKinds(scheduler)).toEqual(['holiday', 'streak', 'weekly']);
+    expect([backend.data.get('reminder_holy_on'), backend.data.get('reminder_morning_on')]).toEqual(
+      ['0', '0'],
+    );
+  });
+
+  it('shows the birth weekday and streak another page stores', async () => {
+    const backend = memoryBackend({ streak_last_opened_ymd: '20261219', streak_current: '2' });
+    const mine = backend.page();
+    const store = keyValuePreferences(mine.backend, { changes: mine.changes });
+    await renderSettings({
+      streak: new StreakService(store),
+      reminderSettings: new ReminderSettings(store),
+      notifications: fakeNotifications([]),
+      links: fakeLinks(),
+    });
+    expect(screen.getByText('สตรีคปัจจุบัน 2 วัน')).toBeTruthy();
+    const other = keyValuePreferences(backend.page().backend);
+    await act(async () => {
+      await new ReminderSettings(other).writeBirthWeekday(5);
+      await new StreakService(other).recordOpen();
+    });
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันศุกร์')).toBeTruthy();
+    expect(screen.getByText('สตรีคปัจจุบัน 3 วัน')).toBeTruthy();
+  });
+
+  it('says the storage is full and shows the switch and weekday as stored', async () => {
+    const { backend, scheduler, services } = await setUp({ birth_weekday: '2' });
+    await renderSettings(services);
+    backend.full = true;
+    await act(async () => fireEvent(screen.getByTestId('switch-holy'), 'valueChange', false));
+    expect(screen.getByText('พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็ม จึงบันทึกไม่ได้')).toBeTruthy();
+    expect(switchOn('switch-holy')).toBe(true);
+    // Nothing was stored, so nothing is scheduled anew.
+    expect(scheduler.log).toEqual(['initialize']);
+    await act(async () => fireEvent.press(screen.getByTestId('birthday-row')));
+    await act(async () => fireEvent.press(screen.getByTestId('weekday-6')));
+    expect(within(screen.getByTestId('birthday-row')).getByText('วันอังคาร')).toBeTruthy();
+  });
 
   it('keeps the switches and the birth weekday for a new screen and a new start', async () => {
     const { backend, services } = await setUp();

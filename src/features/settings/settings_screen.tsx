@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appSettings, appVersion } from '../../config/app_settings';
 import type { BirthWeekday } from '../../core/kalakini';
@@ -12,10 +12,11 @@ import {
   type ReminderChoices,
   type ReminderSwitch,
 } from '../../services/reminder_settings';
-import type { StreakState } from '../../services/streak_service';
+import { MessageSnackbar, nextMessage, type SnackMessage } from '../../widgets/message_snackbar';
 import { TabPage } from '../../widgets/tab_page';
-import { useOpensCounted } from '../../widgets/today';
 import { CalendarFeedsSheet, calendarFeedsTitle } from './calendar_feeds_sheet';
+import { storeFailureText } from '../storage_messages';
+import { useStoredStreak } from '../stored_streak';
 import { LinkFailureDialog } from './link_failure_dialog';
 import { MilestoneChip } from './milestone_chip';
 import {
@@ -38,10 +39,6 @@ const nothingToWaitFor = Promise.resolve();
 
 /** Said when the reminders could not be made to match a switch, which goes back where it was. */
 export const rescheduleFailedText = 'ตั้งการแจ้งเตือนไม่สำเร็จ ลองใหม่อีกครั้ง';
-
-/** Until the app has read them: what a first start shows. */
-const noStreak: StreakState = { current: 0, best: 0 };
-
 /**
  * The settings tab: the reminder switches (kept across starts), the birth weekday, the streak and its
  * badges, and the about, privacy, contact, rating and disclaimer rows.
@@ -57,12 +54,11 @@ export function SettingsScreen({
   const services = useServices();
   const { notifications, reminders, reminderSettings, streak: streakService, links } = services;
   const [choices, setChoices] = useState<ReminderChoices>(defaultReminderChoices);
-  const [streak, setStreak] = useState<StreakState>(noStreak);
+  const streak = useStoredStreak(streakService, { after: openRecorded });
+  const [message, setMessage] = useState<SnackMessage | undefined>(undefined);
   const [picking, setPicking] = useState(false);
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const permission = useNotificationPermission();
-  const opens = useOpensCounted();
   const { birthWeekday, chooseBirthWeekday } = useBirthWeekday();
   // The values shown now, for the steps that run after a change has been made.
   const current = useRef(choices);
@@ -74,28 +70,27 @@ export function SettingsScreen({
 
   useEffect(() => {
     mounted.current = true;
+    /** What is stored, also when another page of the app has changed it. */
+    const showStored = (stored: ReminderChoices) => {
+      if (!mounted.current) return;
+      current.current = stored;
+      setChoices(stored);
+    };
+    const stop = reminderSettings.watch(showStored);
     reminderSettings
       .read()
       .then((stored) => {
         // A change made before the stored values arrived wins.
-        if (!mounted.current || changedByUser.current) return;
-        current.current = stored;
-        setChoices(stored);
+        if (!changedByUser.current) showStored(stored);
       })
       .catch(() => {
         // The switches stay on, as at a first start.
       });
-    openRecorded
-      .then(() => streakService.read())
-      .then((read) => mounted.current && setStreak(read))
-      .catch(() => {
-        // The statistics keep showing nothing earned.
-      });
     return () => {
       mounted.current = false;
+      stop();
     };
-    // A later day's open, once counted, is read again.
-  }, [reminderSettings, streakService, openRecorded, opens]);
+  }, [reminderSettings]);
 
   function update(next: Partial<ReminderChoices>) {
     changedByUser.current = true;
@@ -103,28 +98,44 @@ export function SettingsScreen({
     setChoices(current.current);
   }
 
+  /**
+   * Shows `next` at once and stores it. Then the screen shows what is stored: the change, with
+   * any another page has made meanwhile, or, when it could not be stored, the values as they were.
+   */
+  async function store(
+    next: Partial<ReminderChoices>,
+    write: () => Promise<ReminderChoices>,
+  ): Promise<boolean> {
+    update(next);
+    try {
+      const stored = await write();
+      if (mounted.current) current.current = stored;
+      if (mounted.current) setChoices(stored);
+      return true;
+    } catch (error) {
+      const text = storeFailureText(error);
+      if (text && mounted.current) setMessage((last) => nextMessage(last, text));
+      const stored = await reminderSettings.read().catch(() => undefined);
+      if (stored && mounted.current) {
+        current.current = stored;
+        setChoices(stored);
+      }
+      return false;
+    }
+  }
+
   function toggle(which: ReminderSwitch, on: boolean) {
     const before = current.current[which];
-    update({ [which]: on });
-    const putBack = () => {
-      if (mounted.current && current.current[which] === on) update({ [which]: before });
-    };
     void (async () => {
-      try {
-        // The reminders are planned from the stored switches, so the change is stored first.
-        await reminderSettings.writeSwitch(which, on);
-      } catch {
-        putBack();
-        return;
-      }
+      // The reminders are planned from the stored switches, so the change is stored first.
+      if (!(await store({ [which]: on }, () => reminderSettings.writeSwitch(which, on)))) return;
       // The answer does not matter here: the reminders are scheduled for when it is given.
       await notifications.requestPermissions().catch(() => false);
       const run = await reminders.request();
       if (!run.ok && run.switches[which] === on) {
         // The reminders of the last good run are pending again: the switch says so too.
-        await reminderSettings.writeSwitch(which, before).catch(() => {});
-        putBack();
-        if (mounted.current) setFailed(true);
+        await store({ [which]: before }, () => reminderSettings.writeSwitch(which, before));
+        if (mounted.current) setMessage((last) => nextMessage(last, rescheduleFailedText));
       }
       // Asking for the permission may have changed its row.
       permission.refresh();
@@ -139,7 +150,10 @@ export function SettingsScreen({
   function pickWeekday(weekday: BirthWeekday) {
     closePicker();
     // Shown by every tab at once, and stored for the next start.
-    chooseBirthWeekday(weekday).catch(() => {});
+    chooseBirthWeekday(weekday).catch((error) => {
+      const text = storeFailureText(error);
+      if (text && mounted.current) setMessage((last) => nextMessage(last, text));
+    });
   }
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
@@ -292,9 +306,11 @@ export function SettingsScreen({
         onDismiss={closeFeeds}
       />
       <LinkFailureDialog url={unopenedUrl} onClose={closeDialog} />
-      <Snackbar visible={failed} onDismiss={() => setFailed(false)} testID="reschedule-failed">
-        {rescheduleFailedText}
-      </Snackbar>
+      <MessageSnackbar
+        message={message}
+        onDismiss={() => setMessage(undefined)}
+        testID="settings-snackbar"
+      />
     </View>
   );
 }

@@ -1,6 +1,11 @@
 import { DateTime } from 'luxon';
 
-import { BrowserNotificationScheduler, pendingStorageKey } from './browser_scheduler';
+import { inProcessLock } from '../page_lock/in_process_lock';
+import {
+  BrowserNotificationScheduler,
+  pendingLockName,
+  pendingStorageKey,
+} from './browser_scheduler';
 import {
   storageLeaseLeadership,
   webLockLeadership,
@@ -98,6 +103,16 @@ function fakeLocks() {
   };
   return { locks, closeHolder };
 }
+
+/** A stored entry as a page writes it. */
+const stored = (id: number) => ({
+  id,
+  title: `n${id}`,
+  body: 'b',
+  zone: 'Asia/Bangkok',
+  repeat: 'none',
+  channelId: 'tanavi_holiday',
+});
 
 const pendingLines = (scheduler: BrowserNotificationScheduler) =>
   scheduler.pending().map((p) => `${p.id} ${p.at}`);
@@ -386,6 +401,39 @@ describe('BrowserNotificationScheduler', () => {
     admit();
     await all;
     expect(scheduler.pending().map((p) => p.id)).toEqual([100, 400, 500]);
+  });
+
+  it('waits while another page holds the list, then changes the list that page left', async () => {
+    const b = browser('2026-12-20T06:00:00');
+    const lock = inProcessLock();
+    const open = () =>
+      new BrowserNotificationScheduler({
+        storage: b.storage,
+        now: b.clock,
+        lock,
+        show: async () => undefined,
+      });
+    const mine = open();
+    await mine.initialize();
+    let release: () => void = () => {};
+    // The other page is between its read and its write of the list.
+    const other = lock.run(pendingLockName, async () => {
+      const before = b.stored();
+      await new Promise<void>((resolve) => (release = resolve));
+      b.storage.setItem(
+        pendingStorageKey,
+        JSON.stringify([
+          ...JSON.parse(before ?? '[]'),
+          { ...stored(600), at: '2026-12-23T07:00:00.000+07:00' },
+        ]),
+      );
+    });
+    const scheduling = mine.schedule(notification(100, '2026-12-20T06:30:00', 'daily'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(b.counts.writes).toBe(0);
+    release();
+    await Promise.all([other, scheduling]);
+    expect(mine.pending().map((p) => p.id)).toEqual([600, 100]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { PageLock } from '../page_lock/types';
 import type { PageLeadership } from './page_leadership';
 import {
   checkReplacement,
@@ -39,9 +40,14 @@ export interface BrowserNotificationDeps {
   show: (pending: Pending) => Promise<(() => void) | undefined>;
   /** Which open page shows the reminders; without it, this page does. */
   leadership?: PageLeadership;
+  /** Keeps the other open pages out while one reads and writes the list. */
+  lock?: PageLock;
 }
 
 export const pendingStorageKey = 'tanavi_pending_notifications';
+
+/** The lock under which a page reads and writes the pending list. */
+export const pendingLockName = 'tanavi_pending_notifications';
 
 /** Longest wait between checks, so a sleeping laptop, a changed clock or another page's list is caught up soon after. */
 const maxWaitMs = 60_000;
@@ -216,7 +222,8 @@ function settle(entries: readonly Entry[], now: number) {
  * no page was open or the computer slept, is not shown: a one-shot is dropped, a repeating one moves
  * on to its next time.
  *
- * Every operation reads the list once and writes it once, and they run one after another. A list
+ * Every operation reads the list once and writes it once, and they run one after another, also
+ * across the app's open pages (under `lock`), so no page writes over another's change. A list
  * that cannot be read fails the operation, so nothing is written over it.
  */
 export class BrowserNotificationScheduler implements NotificationScheduler {
@@ -286,7 +293,9 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
   }
 
   private run<T>(operation: () => T | Promise<T>): Promise<T> {
-    const result = this.queue.then(operation, operation);
+    const { lock } = this.deps;
+    const locked = lock ? () => lock.run(pendingLockName, operation) : operation;
+    const result = this.queue.then(locked, locked);
     this.queue = result.catch(() => {});
     return result;
   }

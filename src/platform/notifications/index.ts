@@ -1,3 +1,4 @@
+import { pageLock } from '../page_lock';
 import { BrowserNotificationScheduler } from './browser_scheduler';
 import { browserTaps } from './browser_taps';
 import { pageLeadership, type LockRequester } from './page_leadership';
@@ -34,6 +35,7 @@ export const scheduler: NotificationScheduler = new BrowserNotificationScheduler
   now,
   show: (pending) => showWebNotification(pending, tapRoads.tapped),
   leadership: pageLeadership(locks, storage, now, pageId),
+  lock: pageLock,
 });
 
 /**

@@ -1,5 +1,7 @@
 import { memoryBackend } from '../../testing/memory_backend';
+import { inProcessLock } from '../page_lock/in_process_lock';
 import { keyValuePreferences, maxStreakDays } from './key_value_preferences';
+import { StorageFullError, type PreferenceDraft } from './types';
 
 describe('keyValuePreferences', () => {
   it.each([
@@ -175,5 +177,100 @@ describe('keyValuePreferences reading stored values', () => {
     const store = await keyValuePreferences(backend).getStore();
     backend.failWrite(1);
     await expect(store.writeInt('streak_best', 3)).rejects.toThrow('write of streak_best failed');
+  });
+});
+
+describe('keyValuePreferences across open pages', () => {
+  /** Two pages of one browser: one storage, one lock (Web Locks), each with its own memory. */
+  async function twoPages(initial: Record<string, string> = {}, { feed = true } = {}) {
+    const backend = memoryBackend(initial);
+    const lock = inProcessLock();
+    const open = async () => {
+      const page = backend.page();
+      return keyValuePreferences(page.backend, {
+        lock,
+        changes: feed ? page.changes : undefined,
+      }).getStore();
+    };
+    return { backend, a: await open(), b: await open() };
+  }
+
+  const append = (value: string) => (draft: PreferenceDraft) => {
+    const list = JSON.parse(draft.readText('auspicious_reminders') ?? '[]') as string[];
+    draft.writeText('auspicious_reminders', JSON.stringify([...list, value]));
+    return list.length;
+  };
+
+  it.each([
+    ['one after the other', false],
+    ['at the same moment', true],
+  ])(
+    'keeps both pages’ changes made %s, though neither hears of the other',
+    async (_, together) => {
+      const { backend, a, b } = await twoPages({}, { feed: false });
+      if (together) {
+        await Promise.all([
+          a.update(['auspicious_reminders'], append('23')),
+          b.update(['auspicious_reminders'], append('27')),
+        ]);
+      } else {
+        await a.update(['auspicious_reminders'], append('23'));
+        // B's memory still holds the list it loaded; the change reads the stored one.
+        await expect(b.update(['auspicious_reminders'], append('27'))).resolves.toBe(1);
+      }
+      expect(JSON.parse(backend.data.get('auspicious_reminders')!)).toEqual(['23', '27']);
+    },
+  );
+
+  it('tells each page of the other’s writes, and its own, once reads give them', async () => {
+    const { a, b } = await twoPages({ reminder_holy_on: '1' });
+    const heard: [string, readonly string[], number | undefined][] = [];
+    a.subscribe((keys) => heard.push(['a', keys, a.readInt('reminder_holy_on')]));
+    b.subscribe((keys) => heard.push(['b', keys, b.readInt('reminder_holy_on')]));
+    await a.update(['reminder_holy_on'], (draft) => draft.writeInt('reminder_holy_on', 0));
+    expect(heard).toEqual([
+      ['b', ['reminder_holy_on'], 0],
+      ['a', ['reminder_holy_on'], 0],
+    ]);
+    heard.length = 0;
+    await b.writeInt('reminder_holy_on', 0); // no change: nobody is told
+    expect(heard.filter(([page]) => page === 'a')).toEqual([]);
+  });
+
+  it('reads a value another page wrote, unheard, on refresh, and says it changed', async () => {
+    const { a, b } = await twoPages({}, { feed: false });
+    const heard: (readonly string[])[] = [];
+    b.subscribe((keys) => heard.push(keys));
+    await a.writeInts([['streak_current', 9]]);
+    expect(b.readInt('streak_current')).toBeUndefined();
+    await b.refresh(['streak_current', 'streak_best']);
+    expect(b.readInt('streak_current')).toBe(9);
+    expect(heard).toEqual([['streak_current']]);
+  });
+
+  it('stores nothing of a change that throws, and lets the next change run', async () => {
+    const { backend, a, b } = await twoPages();
+    const failing = a.update(['streak_best'], (draft) => {
+      draft.writeInt('streak_current', 3);
+      draft.writeInt('streak_best', -1);
+    });
+    await expect(failing).rejects.toThrow(RangeError);
+    await b.update(['streak_best'], (draft) => draft.writeInt('streak_best', 4));
+    expect(Object.fromEntries(backend.data)).toEqual({ streak_best: '4' });
+  });
+
+  it('says a write over the storage quota is one, and keeps memory as stored', async () => {
+    const { backend, a } = await twoPages({ reminder_morning_on: '1', streak_current: '9' });
+    backend.full = true;
+    const heard: (readonly string[])[] = [];
+    a.subscribe((keys) => heard.push(keys));
+    await expect(
+      a.update(['reminder_morning_on'], (draft) => draft.writeInt('reminder_morning_on', 0)),
+    ).rejects.toThrow(StorageFullError);
+    await expect(a.writeInt('streak_current', 10)).rejects.toThrow(StorageFullError);
+    await expect(a.writeInts([['streak_best', 10]])).rejects.toThrow(StorageFullError);
+    expect([a.readInt('reminder_morning_on'), a.readInt('streak_current')]).toEqual([1, 9]);
+    // The single write showed at once and was taken back: the screens hear both.
+    expect(heard).toEqual([['streak_current'], ['streak_current']]);
   });
 });

@@ -1,9 +1,13 @@
 import { dateOfDayKey } from '../../core/thai_date';
 
+import { inProcessLock } from '../page_lock/in_process_lock';
+import type { PageLock } from '../page_lock/types';
 import {
   intPreferenceKeys,
   preferenceKeys,
+  StorageFullError,
   type IntPreferenceKey,
+  type PreferenceDraft,
   type PreferenceKey,
   type PreferenceStore,
   type PreferencesFacility,
@@ -55,12 +59,48 @@ function checkInt(key: IntPreferenceKey, value: number) {
 const isIntKey = (key: string): key is IntPreferenceKey =>
   (intPreferenceKeys as readonly string[]).includes(key);
 
+const isPreferenceKey = (key: string): key is PreferenceKey =>
+  (preferenceKeys as readonly string[]).includes(key);
+
+/** A browser refuses a write over the site's quota with a DOMException of this name. */
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014
+  );
+}
+
+/** The backend's failure, with a full storage told apart from the rest. */
+const writeFailure = (error: unknown) =>
+  isQuotaError(error) ? new StorageFullError(error) : error;
+
+/** The name under which every page of the app takes its turn to change a preference. */
+export const preferencesLockName = 'tanavi_preferences';
+
+export interface KeyValuePreferencesOptions {
+  /** Serialises changes across the app's pages; one queue in this context when left out. */
+  lock?: PageLock;
+  /**
+   * Reports a key another page has written, with its new text (null when removed; a null key when
+   * the whole storage was cleared). Returns a function that stops the reports.
+   */
+  changes?: (onChange: (key: string | null, text: string | null) => void) => () => void;
+}
+
 /**
  * Preferences on a key-value backend: every key is read into memory once and reads come from
- * memory. A single-key write is visible at once and taken back if the backend refuses it; a
- * write of several keys changes memory only once the backend has stored all of them.
+ * memory, which follows what other pages write. A single-key write is visible at once and taken
+ * back if the backend refuses it; a write of several keys, and a change under `update`, change
+ * memory only once the backend has stored all of them.
  */
-export function keyValuePreferences(backend: KeyValueBackend): PreferencesFacility {
+export function keyValuePreferences(
+  backend: KeyValueBackend,
+  { lock = inProcessLock(), changes }: KeyValuePreferencesOptions = {},
+): PreferencesFacility {
   let loading: Promise<PreferenceStore> | undefined;
 
   async function load(): Promise<PreferenceStore> {
@@ -70,28 +110,99 @@ export function keyValuePreferences(backend: KeyValueBackend): PreferencesFacili
     const stored = new Map<PreferenceKey, string | null>();
     /** Bumped by every write of a key, so a failed write does not undo a later one. */
     const versions = new Map<PreferenceKey, number>();
-    for (const [key, text] of await backend.multiGet(preferenceKeys)) {
-      stored.set(key as PreferenceKey, text);
+    const listeners = new Set<(keys: readonly PreferenceKey[]) => void>();
+    /** Keys whose single write is on its way: memory shows the new value before storage has it. */
+    const writing = new Map<PreferenceKey, number>();
+
+    const bump = (key: PreferenceKey) => versions.set(key, (versions.get(key) ?? 0) + 1);
+
+    /** Memory takes the stored text of `key`; true when what reads give has changed. */
+    function adopt(key: PreferenceKey, text: string | null): boolean {
+      stored.set(key, text);
       if (isIntKey(key)) {
+        const before = values.get(key);
         const value = parseStoredInt(key, text);
-        if (value !== undefined) values.set(key, value);
-      } else if (text !== null) {
-        texts.set(key as TextPreferenceKey, text);
+        if (value === undefined) values.delete(key);
+        else values.set(key, value);
+        return before !== value;
+      }
+      const textKey = key as TextPreferenceKey;
+      const before = texts.get(textKey);
+      if (text === null) texts.delete(textKey);
+      else texts.set(textKey, text);
+      return before !== (text ?? undefined);
+    }
+
+    function notify(keys: readonly PreferenceKey[]) {
+      if (keys.length === 0) return;
+      for (const listener of [...listeners]) {
+        try {
+          listener(keys);
+        } catch {
+          // One screen's failing redraw must not keep the change from the others.
+        }
       }
     }
+
+    async function reread(keys: readonly PreferenceKey[]): Promise<PreferenceKey[]> {
+      const changed: PreferenceKey[] = [];
+      for (const [key, text] of await backend.multiGet(keys)) {
+        if (!isPreferenceKey(key) || writing.has(key)) continue;
+        // Another page's value replaces whatever this page wrote before it.
+        if (stored.get(key) !== text) bump(key);
+        if (adopt(key, text)) changed.push(key);
+      }
+      return changed;
+    }
+
+    for (const [key, text] of await backend.multiGet(preferenceKeys)) {
+      if (isPreferenceKey(key)) adopt(key, text);
+    }
+
+    changes?.((key, text) => {
+      if (key === null) {
+        reread(preferenceKeys).then(notify, () => {});
+      } else if (isPreferenceKey(key) && stored.get(key) !== text) {
+        bump(key);
+        if (adopt(key, text)) notify([key]);
+      }
+    });
 
     /** Shows `show` at once, stores `text`, and takes `show` back if the store fails. */
     async function writeOne(key: PreferenceKey, text: string, show: () => () => void) {
       const version = (versions.get(key) ?? 0) + 1;
       versions.set(key, version);
       const undo = show();
+      notify([key]);
+      writing.set(key, (writing.get(key) ?? 0) + 1);
       try {
         await backend.setItem(key, text);
       } catch (error) {
-        if (versions.get(key) === version) undo();
-        throw error;
+        if (versions.get(key) === version) {
+          undo();
+          notify([key]);
+        }
+        throw writeFailure(error);
+      } finally {
+        const left = writing.get(key)! - 1;
+        if (left === 0) writing.delete(key);
+        else writing.set(key, left);
       }
       stored.set(key, text);
+    }
+
+    /** Stores every pair or none, then shows them. */
+    async function storeAll(pairs: readonly (readonly [PreferenceKey, string])[]) {
+      const earlier = pairs.map(([key]) => [key, stored.get(key) ?? null] as const);
+      for (const [key] of pairs) bump(key);
+      try {
+        await backend.multiSet(pairs);
+      } catch (error) {
+        // Android has rolled the transaction back already; a browser may have written some pairs.
+        await restore(earlier).catch(() => {});
+        throw writeFailure(error);
+      }
+      notify(pairs.flatMap(([key, text]) => (adopt(key, text) ? [key] : [])));
     }
 
     return {
@@ -114,20 +225,35 @@ export function keyValuePreferences(backend: KeyValueBackend): PreferencesFacili
       },
       async writeInts(entries) {
         for (const [key, value] of entries) checkInt(key, value);
-        const pairs = entries.map(([key, value]) => [key, String(value)] as const);
-        const earlier = entries.map(([key]) => [key, stored.get(key) ?? null] as const);
-        for (const [key] of entries) versions.set(key, (versions.get(key) ?? 0) + 1);
-        try {
-          await backend.multiSet(pairs);
-        } catch (error) {
-          // Android has rolled the transaction back already; a browser may have written some pairs.
-          await restore(earlier).catch(() => {});
-          throw error;
-        }
-        for (const [key, value] of entries) {
-          values.set(key, value);
-          stored.set(key, String(value));
-        }
+        await storeAll(entries.map(([key, value]) => [key, String(value)] as const));
+      },
+      async refresh(keys = preferenceKeys) {
+        notify(await reread(keys));
+      },
+      update(keys, change) {
+        return lock.run(preferencesLockName, async () => {
+          notify(await reread(keys));
+          const staged = new Map<PreferenceKey, string>();
+          const draft: PreferenceDraft = {
+            readInt: (key) =>
+              staged.has(key) ? parseStoredInt(key, staged.get(key)!) : values.get(key),
+            readText: (key) => (staged.has(key) ? staged.get(key) : texts.get(key)),
+            writeInt(key, value) {
+              checkInt(key, value);
+              staged.set(key, String(value));
+            },
+            writeText(key, value) {
+              staged.set(key, value);
+            },
+          };
+          const result = change(draft);
+          if (staged.size > 0) await storeAll([...staged]);
+          return result;
+        });
+      },
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
     };
   }

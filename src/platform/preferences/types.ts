@@ -31,6 +31,23 @@ export const preferenceKeys: readonly PreferenceKey[] = [
   ...textPreferenceKeys,
 ];
 
+/** Values read afresh from storage for one change, and the writes the change stages. */
+export interface PreferenceDraft {
+  readInt(key: IntPreferenceKey): number | undefined;
+  readText(key: TextPreferenceKey): string | undefined;
+  /** Staged: stored with the change's other writes once the change returns. */
+  writeInt(key: IntPreferenceKey, value: number): void;
+  writeText(key: TextPreferenceKey, value: string): void;
+}
+
+/** The storage has no room left for a write (a browser's quota for the site is used up). */
+export class StorageFullError extends Error {
+  constructor(readonly cause?: unknown) {
+    super('the storage is full');
+    this.name = 'StorageFullError';
+  }
+}
+
 /** The loaded key-value store. */
 export interface PreferenceStore {
   /** The stored integer, or undefined when the key was never written (or holds no integer). */
@@ -46,6 +63,22 @@ export interface PreferenceStore {
   readText(key: TextPreferenceKey): string | undefined;
   /** Visible to `readText` at once; resolves once the value is stored. */
   writeText(key: TextPreferenceKey, value: string): Promise<void>;
+  /**
+   * Reads `keys` (every key when left out) afresh from storage into memory, for a value another
+   * page of the app may have written.
+   */
+  refresh(keys?: readonly PreferenceKey[]): Promise<void>;
+  /**
+   * Runs `change` on `keys` read afresh from storage, while no other change runs in any page of
+   * the app, and stores what it writes in one step (all of it or, on a failure, none). Gives what
+   * `change` returns. A change that throws stores nothing.
+   */
+  update<T>(keys: readonly PreferenceKey[], change: (draft: PreferenceDraft) => T): Promise<T>;
+  /**
+   * Calls `listener` with the keys whose stored value changed, by this page or another, once
+   * reads give the new values. Returns a function that stops the calls.
+   */
+  subscribe(listener: (keys: readonly PreferenceKey[]) => void): () => void;
 }
 
 export interface PreferencesFacility {

@@ -1,0 +1,268 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  appUrl,
+  fixClock,
+  keepScreenshot,
+  launchBrowser,
+  onScreen,
+  openApp,
+  remindersStored,
+  waitUntil,
+} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Saved {
+  ymd: number;
+  occasion: number;
+}
+const savedList = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('auspicious_reminders') ?? '[]') as Saved[]);
+const pendingIds = (page: Page) =>
+  page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('tanavi_pending_notifications') ?? '[]') as { id: number }[]
+    ).map((p) => p.id),
+  );
+const isHolyDayId = (id: number) => id >= 200 && id <= 215;
+
+/** A first page of the app at `time`, allowed to notify, its start-up reminders stored. */
+async function firstPage(time = '2026-12-20T09:00:00') {
+  const opened = await openApp(browser, { time, permissions: ['notifications'] });
+  context = opened.context;
+  await remindersStored(opened.page);
+  return opened.page;
+}
+
+/** One more page of the app in the same browser, at `time`. */
+async function anotherPage(time = '2026-12-20T09:00:00') {
+  const page = await context!.newPage();
+  await fixClock(page, time);
+  await page.goto(appUrl());
+  await page.getByTestId('root-shell').waitFor();
+  await remindersStored(page);
+  return page;
+}
+
+async function showTab(page: Page, tab: 'auspicious' | 'settings') {
+  await page.getByTestId(`tab-${tab}`).click();
+  await waitUntil(() => onScreen(page, `${tab}-page`));
+}
+
+const bell = (page: Page, date: string) =>
+  page.getByRole('button', { name: `ตั้งเตือน ${date} เหมาะแก่การแต่งงาน` });
+const removeButton = (page: Page, date: string) =>
+  page.getByRole('button', { name: `ยกเลิกการเตือน ${date} เหมาะแก่การแต่งงาน` });
+const on23 = 'วันพุธ ที่ 23 ธันวาคม 2569';
+const on27 = 'วันอาทิตย์ ที่ 27 ธันวาคม 2569';
+const on31 = 'วันพฤหัสบดี ที่ 31 ธันวาคม 2569';
+
+describe('two open pages of the app', () => {
+  it('keep the bells both save, and each shows the other’s', async () => {
+    const a = await firstPage();
+    const b = await anotherPage();
+    await showTab(a, 'auspicious');
+    await showTab(b, 'auspicious');
+    await bell(a, on23).click();
+    await a.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+    await bell(b, on27).click();
+    await b.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+    await waitUntil(async () => (await bell(a, on27).getAttribute('aria-pressed')) === 'true');
+    expect(await savedList(a)).toEqual([
+      { ymd: 20261223, occasion: 0 },
+      { ymd: 20261227, occasion: 0 },
+    ]);
+    await expect(bell(b, on23).getAttribute('aria-pressed')).resolves.toBe('true');
+    const ids = await pendingIds(a);
+    expect(ids.filter((id) => id >= 600 && id < 700).sort()).toEqual([600, 601]);
+  });
+
+  it('keep the switches both turn off, and schedule no holy-day reminder', async () => {
+    const a = await firstPage();
+    const b = await anotherPage();
+    await showTab(a, 'settings');
+    await showTab(b, 'settings');
+    const holyIn = (page: Page) => page.getByRole('switch', { name: 'เตือนก่อนวันพระ 1 วัน' });
+    const morningIn = (page: Page) => page.getByRole('switch', { name: 'ดวงประจำวัน (06:30)' });
+    await holyIn(a).click();
+    await waitUntil(async () => !(await pendingIds(a)).some(isHolyDayId));
+    // B shows the switch A turned off, and its own change keeps it.
+    await waitUntil(async () => !(await holyIn(b).isChecked()));
+    await morningIn(b).click();
+    await waitUntil(async () => {
+      const ids = await pendingIds(b);
+      return !ids.includes(100) && ids.includes(500);
+    });
+    await b.waitForTimeout(300);
+    const ids = await pendingIds(b);
+    expect(ids.filter(isHolyDayId)).toEqual([]);
+    expect(ids).not.toContain(100);
+    await expect(morningIn(a).isChecked()).resolves.toBe(false);
+    await expect(holyIn(b).isChecked()).resolves.toBe(false);
+    await keepScreenshot(b, 'open_pages_settings_360');
+  });
+});
+
+describe('quick taps on the auspicious tab', () => {
+  it('act on the row the finger is on: two taps on one ✕ remove only its reminder', async () => {
+    const page = await firstPage();
+    await showTab(page, 'auspicious');
+    await bell(page, on23).click();
+    await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+    await bell(page, on27).click();
+    await waitUntil(async () => (await savedList(page)).length === 2);
+    // In the middle of the screen, clear of the snack bar that the removal brings up.
+    await removeButton(page, on23).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await removeButton(page, on23).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(250);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    expect(await savedList(page)).toEqual([{ ymd: 20261227, occasion: 0 }]);
+    await page.getByText('เลิกทำ', { exact: true }).waitFor();
+    await keepScreenshot(page, 'auspicious_removed_360');
+
+    // "เลิกทำ" puts it back.
+    await page.getByText('เลิกทำ', { exact: true }).click();
+    await waitUntil(async () => (await savedList(page)).length === 2);
+    await removeButton(page, on23).waitFor();
+  });
+
+  it.each([50, 150, 300])(
+    'act on the row the finger is on: two taps %i ms apart on one bell save nothing else',
+    async (gap) => {
+      const page = await firstPage();
+      await showTab(page, 'auspicious');
+      const box = (await bell(page, on23).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const tap = () => page.mouse.click(x, y);
+      await tap();
+      await page.waitForTimeout(gap);
+      await tap();
+      await page.waitForTimeout(800);
+      // The second tap either came while the first was under way (ignored) or removed the 23rd.
+      const saved = await savedList(page);
+      expect(saved.filter((r) => r.ymd !== 20261223)).toEqual([]);
+      // The finger is still on the same bell.
+      const after = (await bell(page, on23).boundingBox())!;
+      expect(y).toBeGreaterThan(after.y);
+      expect(y).toBeLessThan(after.y + after.height);
+      await expect(bell(page, on31).getAttribute('aria-pressed')).resolves.toBe('false');
+    },
+  );
+});
+
+describe('a wrong clock', () => {
+  it('deletes no saved reminder: a start a month ahead lists them as past, the corrected clock as coming', async () => {
+    const page = await firstPage();
+    await showTab(page, 'auspicious');
+    await bell(page, on23).click();
+    await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+    await bell(page, on27).click();
+    await waitUntil(async () => (await savedList(page)).length === 2);
+    await page.close();
+
+    const ahead = await anotherPage('2027-01-20T09:00:00');
+    await showTab(ahead, 'auspicious');
+    await ahead.getByText('ผ่านไปแล้ว', { exact: true }).waitFor();
+    await removeButton(ahead, on23).waitFor();
+    await removeButton(ahead, on27).waitFor();
+    await keepScreenshot(ahead, 'auspicious_past_360');
+    await ahead.close();
+
+    const corrected = await anotherPage('2026-12-20T09:30:00');
+    await showTab(corrected, 'auspicious');
+    await removeButton(corrected, on27).waitFor();
+    expect(await savedList(corrected)).toEqual([
+      { ymd: 20261223, occasion: 0 },
+      { ymd: 20261227, occasion: 0 },
+    ]);
+    await expect(corrected.getByText('ผ่านไปแล้ว', { exact: true }).count()).resolves.toBe(0);
+    await waitUntil(async () => {
+      const ids = await pendingIds(corrected);
+      return ids.includes(600) && ids.includes(601);
+    });
+  });
+});
+
+/** Before the app's code: a streak of 9 to yesterday, then the storage filled to its last byte. */
+const fullStorage = `
+  if (!sessionStorage.getItem('filled')) {
+    sessionStorage.setItem('filled', '1');
+    localStorage.setItem('streak_last_opened_ymd', '20261219');
+    localStorage.setItem('streak_current', '9');
+    localStorage.setItem('streak_best', '9');
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size = size >> 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem('filler_' + n, chunk);
+          n += 1;
+        } catch (error) {
+          break;
+        }
+      }
+    }
+    // A new key costs its name as well: grow one value to the last character instead.
+    localStorage.setItem('f', '');
+    for (;;) {
+      try {
+        localStorage.setItem('f', localStorage.getItem('f') + 'x');
+      } catch (error) {
+        break;
+      }
+    }
+  }
+`;
+
+describe('a full storage', () => {
+  it('says a change cannot be kept, and every tab shows what is stored', async () => {
+    const opened = await openApp(browser, {
+      time: '2026-12-20T09:00:00',
+      permissions: ['notifications'],
+      // A running clock, so the snack bar fades in for the screenshot.
+      clock: 'running',
+      initScripts: [fullStorage],
+    });
+    context = opened.context;
+    const { page } = opened;
+    // The open of today cannot be stored: the calendar tab shows the stored run, as settings does.
+    await page.getByText('เช็กต่อเนื่อง 9 วัน', { exact: false }).waitFor();
+    await showTab(page, 'settings');
+    await page.getByText('สตรีคปัจจุบัน 9 วัน', { exact: true }).waitFor();
+    const morning = page.getByRole('switch', { name: 'ดวงประจำวัน (06:30)' });
+    await morning.click();
+    await page
+      .getByTestId('settings-snackbar')
+      .getByText('พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็ม จึงบันทึกไม่ได้', { exact: true })
+      .waitFor();
+    await waitUntil(() => morning.isChecked());
+    await expect(
+      page.evaluate(() => localStorage.getItem('reminder_morning_on')),
+    ).resolves.toBeNull();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'settings_storage_full_360');
+
+    await showTab(page, 'auspicious');
+    await bell(page, on23).click();
+    await page
+      .getByTestId('auspicious-snackbar')
+      .getByText('พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็ม จึงบันทึกไม่ได้', { exact: true })
+      .waitFor();
+    await expect(bell(page, on23).getAttribute('aria-pressed')).resolves.toBe('false');
+  });
+});

@@ -1,0 +1,27 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useRemindersFollowStore } from './reminders_follow_store';
+
+function watchable() {
+  const listeners = new Set<() => void>();
+  return {
+    watch: (on: () => void) => (listeners.add(on), () => void listeners.delete(on)),
+    change: () => listeners.forEach((on) => on()),
+    listening: () => listeners.size,
+  };
+}
+
+describe('useRemindersFollowStore', () => {
+  it('plans again at each stored change of the switches or the saved days, until unmounted', async () => {
+    const settings = watchable();
+    const saved = watchable();
+    let requests = 0;
+    const runner = { request: async () => (requests++, undefined as never) };
+    const view = await renderHook(() => useRemindersFollowStore({ settings, saved, runner }));
+    settings.change();
+    saved.change();
+    expect(requests).toBe(2);
+    await view.unmount();
+    expect([settings.listening(), saved.listening()]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,30 @@
+import type { PreferenceKey, PreferenceStore, PreferencesFacility } from './types';
+
+/**
+ * Calls `onChange` with the store whenever one of `keys` changes, in this page or another, from
+ * the moment the store has loaded. Returns a function that stops the calls; a store that cannot
+ * be loaded reports nothing.
+ */
+export function watchKeys(
+  preferences: PreferencesFacility,
+  keys: readonly PreferenceKey[],
+  onChange: (store: PreferenceStore) => void,
+): () => void {
+  let stopped = false;
+  let unsubscribe = () => {};
+  preferences
+    .getStore()
+    .then((store) => {
+      if (stopped) return;
+      unsubscribe = store.subscribe((changed) => {
+        if (changed.some((key) => keys.includes(key))) onChange(store);
+      });
+    })
+    .catch(() => {
+      // Nothing stored to follow.
+    });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
