@@ -17,7 +17,9 @@ describe('useRemindersFollowStore', () => {
     const saved = watchable();
     let requests = 0;
     const runner = { request: async () => (requests++, undefined as never) };
-    const view = await renderHook(() => useRemindersFollowStore({ settings, saved, runner }));
+    const view = await renderHook(() =>
+      useRemindersFollowStore({ settings: settings as never, saved: saved as never, runner }),
+    );
     settings.change();
     saved.change();
     expect(requests).toBe(2);
