@@ -33,12 +33,9 @@ describe('buildMonthGrid for December 2026', () => {
     expect(own.filter((c) => c.isHolyDay).map((c) => c.date.day)).toEqual([2, 9, 17, 24]);
     expect(own.filter((c) => c.holidays.length > 0).map((c) => c.date.day)).toEqual([5, 7, 10, 31]);
     expect(own[6].holidays.map((h) => h.name)).toEqual(['วันหยุดชดเชยวันพ่อแห่งชาติ']);
-    // The spill-over into January has the provisional 2027 New Year.
+    // The spill-over into January has the 2027 New Year, a fixed date though 2027 is provisional.
     const newYear = december.cells.find((c) => c.date.toISODate() === '2027-01-01')!;
-    expect([newYear.inMonth, newYear.holidays[0].displayName]).toEqual([
-      false,
-      'วันขึ้นปีใหม่ (ประมาณการ)',
-    ]);
+    expect([newYear.inMonth, newYear.holidays[0].displayName]).toEqual([false, 'วันขึ้นปีใหม่']);
   });
 
   it('gives each day its lunar phase, and only today is today', () => {
@@ -106,7 +103,7 @@ describe('buildMonthGrid on the shapes of months', () => {
     const january = await grid(2028, 1);
     const marked = ownDays(january).filter((c) => c.holidays.length > 0);
     expect(marked.map((c) => `${c.date.day} ${c.holidays[0].displayName}`)).toEqual([
-      '1 วันขึ้นปีใหม่ (ประมาณการ)',
+      '1 วันขึ้นปีใหม่',
       '3 วันหยุดชดเชยวันขึ้นปีใหม่ (ประมาณการ)',
     ]);
   });
