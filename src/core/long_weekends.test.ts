@@ -56,10 +56,7 @@ describe('longWeekends from the shipped holiday files', () => {
     const lists = await Promise.all([2026, 2027].map((y) => repository.forYear(y)));
     const spans = longWeekends(lists.flat(), 2026);
     const december = longWeekendOf(spans, DateTime.local(2026, 12, 6))!;
-    expect(december.holidays.map((h) => h.name)).toEqual([
-      'วันพ่อแห่งชาติ',
-      'วันหยุดชดเชยวันพ่อแห่งชาติ',
-    ]);
+    expect(december.holidays.map((h) => h.name)).toEqual(['วันพ่อแห่งชาติ', 'วันหยุดชดเชยวันพ่อแห่งชาติ']);
     expect(longWeekendOf(spans, DateTime.local(2026, 12, 10))).toBeUndefined();
   });
 });
