@@ -5,7 +5,7 @@ import { requireValidDateTime } from './valid_date_time';
 /**
  * The Thai astrological year (จุลศักราช, จ.ศ.) and its animal (ปีนักษัตร) turn together at เถลิงศก,
  * the day the Songkran announcement (ประกาศสงกรานต์) names as the start of the new จ.ศ.
- * Sources: Royal Institute dictionary, entries จุลศักราช (= พ.ศ. − 1181) and นักษัตร; the yearly
+ * Sources: Royal Institute dictionary, entries จุลศักราช (= พ.ศ. - 1181) and นักษัตร; the yearly
  * Songkran announcements, which put เถลิงศก of พ.ศ. 2567 and 2568 on 16 April. Without a per-year
  * announcement checked here, every year takes 16 April.
  */
@@ -39,7 +39,7 @@ export const ThaiAstrologicalYear = {
     return DateTime.local(year, newYearMonth, newYearDay);
   },
 
-  /** The จ.ศ. in force on the value's calendar date: พ.ศ. − 1181 from เถลิงศก on, − 1182 before. */
+  /** The จ.ศ. in force on the value's calendar date: พ.ศ. - 1181 from เถลิงศก on, - 1182 before. */
   chulaSakarat(date: DateTime): number {
     requireValidDateTime(date, 'ThaiAstrologicalYear.chulaSakarat');
     const beforeNewYear =

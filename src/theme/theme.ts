@@ -115,7 +115,7 @@ function componentStyles(colors: MD3Theme['colors']) {
     navigationBar: {
       backgroundColor: '#FFFFFF',
       indicatorColor: colors.primaryContainer,
-      label: { ...face('Prompt', 500), fontSize: 11 } satisfies TextStyle,
+      label: { ...face('Prompt', 500), fontSize: 12 } satisfies TextStyle,
     },
     filledButton: {
       borderRadius: 12,

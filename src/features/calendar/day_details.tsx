@@ -49,7 +49,9 @@ export function DayDetails({
   const { colors } = useAppTheme();
   // One callback for the dialog's life: the focus hook runs again whenever it changes.
   const latestDismiss = useRef(onDismiss);
-  latestDismiss.current = onDismiss;
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
   const dismiss = useCallback(() => latestDismiss.current(), []);
   // A state, not a ref: the portal mounts the dialog a render later than this component.
   const [container, setContainer] = useState<ViewInstance | null>(null);

@@ -345,10 +345,7 @@ function DayButton({
         </View>
       )}
       {cell.isHolyDayEve && (
-        <View
-          style={[styles.eveMark, { backgroundColor: dayColors.eveMark }]}
-          testID="mark-eve"
-        />
+        <View style={[styles.eveMark, { backgroundColor: dayColors.eveMark }]} testID="mark-eve" />
       )}
       <Text
         style={[styles.dayNumber, { color: numberColor }, isHoliday && styles.holidayNumber]}
