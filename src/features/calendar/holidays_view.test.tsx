@@ -67,8 +67,8 @@ describe('HolidaysView', () => {
     expect(screen.getByTestId('holidays-source')).toHaveTextContent(
       'ยังไม่ประกาศ: วันที่ที่มีคำว่า (ประมาณการ) อาจเปลี่ยนได้',
     );
-    expect(screen.getByLabelText(/^วันมาฆบูชา \(ประมาณการ\) วันอาทิตย์ /)).toBeTruthy();
-    expect(screen.getByLabelText(/^วันขึ้นปีใหม่ วันศุกร์ /)).toBeTruthy();
+    expect(screen.getByLabelText('วันมาฆบูชา (ประมาณการ)')).toBeTruthy();
+    expect(screen.getByLabelText('วันขึ้นปีใหม่')).toBeTruthy();
     // The next holiday is in the year shown only.
     expect(screen.queryByTestId('holiday-row-next')).toBeNull();
     await fireEvent.press(screen.getByTestId('holidays-previous-year'));

@@ -269,9 +269,6 @@ function HolidayRow({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={[holiday.displayName, date, kind, isNext ? untilText(k) : undefined]
-        .filter(Boolean)
-        .join(' ')}
       style={({ pressed }) => [
         styles.row,
         isNext && { backgroundColor: colors.primaryContainer },
@@ -281,7 +278,12 @@ function HolidayRow({
     >
       <View style={styles.rowTexts}>
         <WrappingText text={holiday.displayName} style={listRow.title} />
-        <WrappingText text={date} style={listRow.subtitle} testID="holiday-row-date" />
+        <WrappingText
+          text={date}
+          // The list's grey is too light on the highlight.
+          style={[listRow.subtitle, isNext && { color: colors.onPrimaryContainer }]}
+          testID="holiday-row-date"
+        />
         {kind && (
           <Text style={[styles.kind, { color: dayColors.holyDayText }]} testID="holiday-row-kind">
             {kind}

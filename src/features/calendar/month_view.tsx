@@ -38,6 +38,13 @@ const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.d
 const webRole = (role: string) => (Platform.OS === 'web' ? (role as Role) : undefined);
 const webLabel = (label: string) => (Platform.OS === 'web' ? label : undefined);
 
+/**
+ * Ends the day number in the browser, where the cell's visible text is its texts joined: without
+ * it "1" and "ขึ้น 13" would read as the one word "1ขึ้น", no longer the start of the cell's name.
+ * Trailing white space hangs, so the number stays centred.
+ */
+const wordGap = Platform.OS === 'web' ? ' ' : null;
+
 const arrowSteps: Record<string, number> = {
   ArrowLeft: -1,
   ArrowRight: 1,
@@ -352,6 +359,7 @@ function DayButton({
         aria-hidden
       >
         {cell.date.day}
+        {wordGap}
       </Text>
       <Text
         style={[
