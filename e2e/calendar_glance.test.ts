@@ -190,13 +190,15 @@ describe('Thai text in the browser', () => {
         viewport: { width, height: 800 },
       });
       await page.getByTestId('today-header').waitFor();
-      for (const tab of wrappedTabs) {
+      for (const tab of tabs) {
         await showTab(page, tab);
         await page.waitForTimeout(300);
-        expect({ tab: tab.page, broken: await brokenWords(page) }).toEqual({
-          tab: tab.page,
-          broken: [],
-        });
+        if (wrappedTabs.includes(tab)) {
+          expect({ tab: tab.page, broken: await brokenWords(page) }).toEqual({
+            tab: tab.page,
+            broken: [],
+          });
+        }
         await keepScreenshot(page, `glance-${tab.page}-${width}`);
       }
       await showTab(page, tabs[0]);

@@ -140,6 +140,8 @@ function OpenHolidaysView({ onClose }: { onClose: () => void }) {
             >
               วันหยุดทั้งปี
             </Text>
+            {/* As wide as the back button, so that the title stays centred as on every page. */}
+            <View style={styles.barEnd} />
           </View>
         </View>
         <ScrollView
@@ -316,7 +318,8 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: 4,
   },
-  barTitle: { flex: 1 },
+  barTitle: { flex: 1, textAlign: 'center' },
+  barEnd: { width: 48 },
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingBottom: 24 },
   column: { width: '100%', maxWidth: maxContentWidth, padding: 16, gap: 8 },

@@ -157,7 +157,7 @@ describe('MonthView marks', () => {
       tint: tint ?? 'none',
       festival: has('mark-festival'),
       eve: has('mark-eve'),
-      today: style.borderColor !== 'transparent',
+      today: has('mark-today'),
       redDate: StyleSheet.flatten(number.props.style).color === '#B71C1C',
     };
   }

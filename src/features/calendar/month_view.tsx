@@ -330,7 +330,6 @@ function DayButton({
       style={[
         styles.day,
         !split && tint !== undefined && { backgroundColor: tint },
-        cell.isToday && { borderColor: colors.primary, borderWidth: 2 },
         focused && [styles.focused, { outlineColor: colors.onSurface }],
       ]}
     >
@@ -345,6 +344,10 @@ function DayButton({
             testID="mark-holy-half"
           />
         </>
+      )}
+      {cell.isToday && (
+        // Drawn over the cell, not around it, so that it takes none of a narrow column's width.
+        <View style={[styles.todayRing, { borderColor: colors.primary }]} testID="mark-today" />
       )}
       {festival && (
         <View style={styles.festivalMark} testID="mark-festival">
@@ -397,13 +400,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    borderWidth: 2,
-    borderColor: 'transparent',
     margin: 0.5,
     overflow: 'hidden',
   },
   upperHalf: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   lowerHalf: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '50%' },
+  todayRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+    borderWidth: 2,
+  },
   festivalMark: { position: 'absolute', top: 2, right: 2 },
   eveMark: { position: 'absolute', top: 5, left: 5, width: 6, height: 6, borderRadius: 3 },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
