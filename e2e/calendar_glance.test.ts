@@ -151,7 +151,15 @@ describe('the calendar at a glance in the browser', () => {
       'พฤหัสบดี 31 ธันวาคม – อาทิตย์ 3 มกราคม · 4 วัน',
     );
     await expect(page.getByTestId('holiday-row-next').textContent()).resolves.toContain('อีก 4 วัน');
-    // Escape closes it, as Android's back button does, back to its button.
+    // A holiday opens its day over the list; Escape closes the day first, then the list.
+    await page.getByTestId('holiday-row-next').click();
+    await expect(page.getByTestId('day-details-title').textContent()).resolves.toBe(
+      'วันเสาร์ ที่ 5 ธันวาคม 2569',
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('day-details').count()).resolves.toBe(0);
+    await expect(view.count()).resolves.toBe(1);
+    // Escape closes the list too, as Android's back button does, back to its button.
     await page.keyboard.press('Escape');
     await expect(view.count()).resolves.toBe(0);
     await expect(
