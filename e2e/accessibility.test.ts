@@ -19,29 +19,22 @@ const tabs = [
 ];
 
 /**
- * One finding is set aside, for one kind of element only: label-content-name-mismatch (an
- * experimental axe rule for "label in name") on the month grid's day cells. A cell shows its day
- * number with the short lunar day ("1", "ขึ้น 13") and is named as it is spoken, date first
- * ("1 มีนาคม 2569 ขึ้น 13 ค่ำ"): the name begins with the visible label, the day number, so a
- * speech-input user who says the number reaches the cell. Everywhere else the rule stays on.
+ * WCAG 2.1 A and AA, every rule on, the experimental label-content-name-mismatch ("label in
+ * name") too: the axe engine runs inside the page, offline.
  */
-const setAside = (id: string, html: string) =>
-  id === 'label-content-name-mismatch' && html.includes('role="gridcell"');
-
-/** WCAG 2.1 A and AA, every rule on: the axe engine runs inside the page, offline. */
 async function wcagViolations(page: Page, onlyRules?: string[]) {
   const axe = new AxeBuilder({ page });
   if (onlyRules) axe.withRules(onlyRules);
-  else axe.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  else
+    axe.options({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
   const { violations } = await axe.analyze();
-  return violations
-    .map(({ id, nodes }) => ({
-      id,
-      targets: nodes
-        .filter((n) => !setAside(id, n.html))
-        .map((n) => `${n.target.join(' ')} ${n.html}`),
-    }))
-    .filter(({ targets }) => targets.length > 0);
+  return violations.map(({ id, nodes }) => ({
+    id,
+    targets: nodes.map((n) => `${n.target.join(' ')} ${n.html}`),
+  }));
 }
 
 /** What has keyboard focus: its role and accessible name as the page gives them. */
@@ -91,6 +84,31 @@ describe('accessibility in the browser', () => {
         expect({ tab: tab.label, step, contrast }).toEqual({ tab: tab.label, step, contrast: [] });
         await keepScreenshot(page, `tab-${tab.page}-${name}-${step}`);
       }
+    }
+    // The year's holidays, opened from the calendar tab.
+    await page.getByTestId('tab-calendar').click();
+    await waitUntil(async () => (await shownPage(page)) === 'calendar-page');
+    await page.getByTestId('holidays-open').click();
+    await page.getByTestId('holidays-source').waitFor();
+    expect({ view: 'วันหยุดทั้งปี', violations: await wcagViolations(page) }).toEqual({
+      view: 'วันหยุดทั้งปี',
+      violations: [],
+    });
+    await keepScreenshot(page, `holidays-view-${name}`);
+    const list = page.getByTestId('holidays-scroll');
+    for (let step = 1; step < 10; step++) {
+      const moved = await list.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollTop += el.clientHeight - 80;
+        return el.scrollTop !== before;
+      });
+      if (!moved) break;
+      const contrast = await wcagViolations(page, ['color-contrast']);
+      expect({ view: 'วันหยุดทั้งปี', step, contrast }).toEqual({
+        view: 'วันหยุดทั้งปี',
+        step,
+        contrast: [],
+      });
     }
     await context.close();
   });

@@ -23,7 +23,7 @@ describe('the month view in the browser', () => {
       'เดือนสิบสอง – เดือนอ้าย',
     );
     const holyDay = page.locator(month('day-2026-12-24'));
-    await expect(holyDay.getAttribute('aria-label')).resolves.toBe('24 ธันวาคม 2569 วันพระ ขึ้น 15 ค่ำ');
+    await expect(holyDay.getAttribute('aria-label')).resolves.toBe('24 ขึ้น 15 ค่ำ ธันวาคม 2569 วันพระ');
     await holyDay.scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'month-phone');
     await holyDay.click();
@@ -92,7 +92,7 @@ describe('the month view in the browser', () => {
     );
     const cell = page.locator(month('day-2028-01-03'));
     await expect(cell.getAttribute('aria-label')).resolves.toBe(
-      '3 มกราคม 2571 วันนี้ ขึ้น 7 ค่ำ วันหยุดชดเชยวันขึ้นปีใหม่ (ประมาณการ)',
+      '3 ขึ้น 7 ค่ำ มกราคม 2571 วันนี้ วันโกน วันหยุดชดเชยวันขึ้นปีใหม่ (ประมาณการ)',
     );
     const grid = await page.locator('[data-testid="month-view"] [role="grid"]').boundingBox();
     expect(grid!.x).toBeGreaterThanOrEqual(0);

@@ -34,7 +34,7 @@ async function parsedFeed(
   const text = await calendarFeedText(kind, {
     span: options.span ?? feedSpan(kind, today),
     stamp: options.at ?? stamp,
-    holidays: options.holidays ?? new HolidayRepository(),
+    holidays: options.holidays ?? new HolidayRepository(undefined, () => today),
     subscription: true,
   });
   return { text, ...parseCalendar(text) };
@@ -150,7 +150,7 @@ describe('the holiday feed', () => {
   let holidays: Holiday[];
   beforeAll(async () => {
     feed = await parsedFeed('holidays');
-    const repository = new HolidayRepository();
+    const repository = new HolidayRepository(undefined, () => today);
     holidays = [];
     for (let year = 2025; year <= 2031; year++) holidays.push(...(await repository.forYear(year)));
   });
@@ -166,20 +166,21 @@ describe('the holiday feed', () => {
     }
   });
 
-  it('says in title, description and sequence whether a date is announced', () => {
-    const byYear = (year: number) => feed.events.filter((e) => e.start.startsWith(`${year}`));
-    // 2026 is announced; 2027's file is provisional, later years computed.
-    for (const event of byYear(2026)) {
-      expect(event.summary).not.toContain(provisionalMark);
-      expect(event.description).toContain('วันหยุดตามประกาศของทางราชการ');
-      expect(event.sequence).toBe(1);
+  it('says in title, description and sequence whether a date may still change', () => {
+    const byKey = new Map(holidays.map((h) => [`${h.date.toISODate()} ${h.displayName}`, h]));
+    for (const event of feed.events) {
+      const { provisional } = byKey.get(`${event.start} ${event.summary}`)!;
+      expect(event.summary.endsWith(` ${provisionalMark}`)).toBe(provisional);
+      expect(event.description.includes('ประมาณการ')).toBe(provisional);
+      expect(event.sequence).toBe(provisional ? 0 : 1);
     }
-    for (const event of [...byYear(2027), ...byYear(2030)]) {
-      expect(event.summary.endsWith(` ${provisionalMark}`)).toBe(true);
-      expect(event.description).toContain('ประมาณการ');
-      expect(event.sequence).toBe(0);
-    }
-    expect(byYear(2030).length).toBeGreaterThan(15);
+    const sequences = (year: number) =>
+      new Set(feed.events.filter((e) => e.start.startsWith(`${year}`)).map((e) => e.sequence));
+    // 2026 is announced and 2025 past; the Buddhist holidays of 2027's file and of later years may move.
+    expect(sequences(2025)).toEqual(new Set([1]));
+    expect(sequences(2026)).toEqual(new Set([1]));
+    expect(sequences(2027)).toEqual(new Set([0, 1]));
+    expect(sequences(2030)).toEqual(new Set([0, 1]));
   });
 
   it('gives each event its own UID', () => {
@@ -200,24 +201,31 @@ describe('stable events', () => {
 
   /** A repository whose 2027 file says what the test gives it. */
   function repositoryWith2027(status: string, holidays: { date: string; name: string }[]) {
-    return new HolidayRepository({
-      async read(path) {
-        if (path !== 'assets/data/holidays_2027.json') throw new Error('not in this test');
-        return JSON.stringify({ status, holidays });
+    return new HolidayRepository(
+      {
+        async read(path) {
+          if (path !== 'assets/data/holidays_2027.json') throw new Error('not in this test');
+          return JSON.stringify({ status, holidays });
+        },
       },
-    });
+      () => today,
+    );
   }
 
   const span2027 = { first: DateTime.local(2027, 1, 1), last: DateTime.local(2027, 12, 31) };
   const events2027 = async (repository: HolidayRepository) =>
     (await parsedFeed('holidays', { span: span2027, holidays: repository })).events;
+  /** Events by date and name, whether or not the name carries the estimate's mark. */
   const byDate = (events: ParsedEvent[]) =>
-    Object.fromEntries(events.map((e) => [`${e.start} ${e.summary}`, e]));
+    Object.fromEntries(
+      events.map((e) => [`${e.start} ${e.summary.replace(` ${provisionalMark}`, '')}`, e]),
+    );
 
   it('keeps a holiday UID when the announcement confirms its date, and raises its sequence', async () => {
     const provisional = await events2027(
       repositoryWith2027('provisional', [
         { date: '2027-01-01', name: 'วันขึ้นปีใหม่' },
+        { date: '2027-02-21', name: 'วันมาฆบูชา' },
         { date: '2027-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
         { date: '2027-07-28', name: 'วันอาสาฬหบูชา' },
         { date: '2027-12-31', name: 'วันสิ้นปี' },
@@ -226,6 +234,7 @@ describe('stable events', () => {
     const announced = await events2027(
       repositoryWith2027('announced', [
         { date: '2027-01-01', name: 'วันขึ้นปีใหม่' },
+        { date: '2027-02-21', name: 'วันมาฆบูชา' },
         { date: '2027-07-28', name: 'วันเฉลิมพระชนมพรรษา' },
         { date: '2027-07-28', name: 'วันอาสาฬหบูชา' },
         // Moved by the cabinet: a new event, the old one gone.
@@ -234,20 +243,21 @@ describe('stable events', () => {
     );
     const before = byDate(provisional);
     const after = byDate(announced);
-    for (const [date, name] of [
-      ['2027-01-01', 'วันขึ้นปีใหม่'],
-      ['2027-07-28', 'วันเฉลิมพระชนมพรรษา'],
-      ['2027-07-28', 'วันอาสาฬหบูชา'],
-    ]) {
-      const was = before[`${date} ${name} ${provisionalMark}`];
+    for (const [date, name, mayMove] of [
+      ['2027-01-01', 'วันขึ้นปีใหม่', false],
+      ['2027-02-21', 'วันมาฆบูชา', true],
+      ['2027-07-28', 'วันเฉลิมพระชนมพรรษา', false],
+    ] as const) {
+      const was = before[`${date} ${name}`];
       const is = after[`${date} ${name}`];
       expect(is.uid).toBe(was.uid);
-      expect([was.sequence, is.sequence]).toEqual([0, 1]);
+      // Only a date that could still move was an estimate; announced, every one counts.
+      expect([was.sequence, is.sequence]).toEqual([mayMove ? 0 : 1, 1]);
     }
     // Two holidays on one date are told apart by their place.
     expect(after['2027-07-28 วันอาสาฬหบูชา'].uid).not.toBe(after['2027-07-28 วันเฉลิมพระชนมพรรษา'].uid);
     const uids = new Set(announced.map((e) => e.uid));
-    expect(uids.has(before[`2027-12-31 วันสิ้นปี ${provisionalMark}`].uid)).toBe(false);
+    expect(uids.has(before['2027-12-31 วันสิ้นปี'].uid)).toBe(false);
   });
 
   it('orders holidays by date whatever the file order, and leaves out those outside the span', () => {
@@ -266,7 +276,7 @@ describe('the imported file', () => {
     const text = await calendarFeedText('holy-days', {
       span,
       stamp,
-      holidays: new HolidayRepository(),
+      holidays: new HolidayRepository(undefined, () => today),
       subscription: false,
     });
     const { properties, events } = parseCalendar(text);

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { freezeClockEach } from '../testing/clock';
+
 import {
   bundledHolidayAssets,
   Holiday,
@@ -26,6 +28,7 @@ const file2027 = 'assets/data/holidays_2027.json';
 const holidays = (...items: unknown[]) => JSON.stringify({ year: 2026, holidays: items });
 
 describe('HolidayRepository with the packaged data', () => {
+  freezeClockEach('2026-12-20T09:00:00');
   const repository = new HolidayRepository();
 
   it('loads both years in file order', async () => {
@@ -43,8 +46,13 @@ describe('HolidayRepository with the packaged data', () => {
     ['2026-03-03T07:00', 'วันมาฆบูชา', false],
     ['2026-12-20T09:00', undefined, undefined],
     ['2027-02-21T09:00', 'วันมาฆบูชา', true],
-    ['2025-12-31T09:00', 'วันสิ้นปี', true],
+    ['2027-02-22T09:00', 'วันหยุดชดเชยวันมาฆบูชา', true],
+    // A fixed date is certain even before the year is announced.
+    ['2027-01-01T09:00', 'วันขึ้นปีใหม่', false],
+    ['2025-12-31T09:00', 'วันสิ้นปี', false],
     ['2028-01-03T09:00', 'วันหยุดชดเชยวันขึ้นปีใหม่', true],
+    ['2028-02-10T09:00', 'วันมาฆบูชา', true],
+    ['2028-04-06T09:00', 'วันจักรี', false],
     ['2028-01-04T09:00', undefined, undefined],
   ])('onDate(%s) is %s, provisional %s', async (iso, name, provisional) => {
     const holiday = await repository.onDate(DateTime.fromISO(iso));
@@ -52,9 +60,31 @@ describe('HolidayRepository with the packaged data', () => {
     expect(holiday?.provisional).toBe(provisional);
   });
 
-  it('marks every entry of the provisional 2027 file and none of the announced 2026 one', async () => {
+  it('marks the festivals and substitution days of the provisional 2027 file, nothing of 2026', async () => {
     expect((await repository.forYear(2026)).some((h) => h.provisional)).toBe(false);
-    expect((await repository.forYear(2027)).every((h) => h.provisional)).toBe(true);
+    expect(
+      (await repository.forYear(2027)).filter((h) => h.provisional).map((h) => h.displayName),
+    ).toEqual([
+      'วันมาฆบูชา (ประมาณการ)',
+      'วันหยุดชดเชยวันมาฆบูชา (ประมาณการ)',
+      'วันหยุดชดเชยวันแรงงานแห่งชาติ (ประมาณการ)',
+      'วันวิสาขบูชา (ประมาณการ)',
+      'วันอาสาฬหบูชา (ประมาณการ)',
+      'วันเข้าพรรษา (ประมาณการ)',
+      'วันหยุดชดเชยวันอาสาฬหบูชา (ประมาณการ)',
+      'วันหยุดชดเชยวันปิยมหาราช (ประมาณการ)',
+      'วันหยุดชดเชยวันพ่อแห่งชาติ (ประมาณการ)',
+    ]);
+  });
+
+  it('keeps the kind of each holiday and tells where each year comes from', async () => {
+    const y2026 = await repository.forYear(2026);
+    expect(y2026.find((h) => h.name === 'วันเข้าพรรษา')?.kind).toBe('government');
+    expect(y2026.find((h) => h.name === 'วันแรงงานแห่งชาติ')?.kind).toBe('private');
+    expect((await repository.forYear(2028)).map((h) => h.kind)).toContain('substitution');
+    expect(await repository.sourceOf(2026)).toBe('announced');
+    expect(await repository.sourceOf(2027)).toBe('provisional');
+    expect(await repository.sourceOf(2028)).toBe('computed');
   });
 
   it('lists the next five holidays across the year end, today included', async () => {
@@ -75,7 +105,7 @@ describe('HolidayRepository with the packaged data', () => {
       '2028-02-10 วันมาฆบูชา',
       '2028-04-06 วันจักรี',
     ]);
-    expect(late.every((h) => h.provisional)).toBe(true);
+    expect(late.map((h) => h.provisional)).toEqual([false, false, true, true, false]);
     expect(await repository.upcoming(DateTime.fromISO('2160-01-01'))).toEqual([]);
   });
 
@@ -102,7 +132,8 @@ describe('HolidayRepository caching', () => {
     const repository = new HolidayRepository(reader);
     const y2028 = await repository.forYear(2028);
     expect(y2028.length).toBeGreaterThan(15);
-    expect(y2028.every((h) => h.provisional && h.date.year === 2028)).toBe(true);
+    expect(y2028.every((h) => h.date.year === 2028)).toBe(true);
+    expect(y2028.filter((h) => h.provisional).map((h) => h.name)).toContain('วันวิสาขบูชา');
     expect(await repository.forYear(2028)).toBe(y2028);
     expect((await repository.forYear(2025))[0].name).toBe('วันขึ้นปีใหม่');
     expect(reads).toEqual([]);
@@ -136,18 +167,30 @@ describe('HolidayRepository caching', () => {
     const { reader } = fakeAssets({
       [file2026]: JSON.stringify({
         status: 'announced',
-        holidays: [{ date: '2026-01-01', name: 'a' }],
+        holidays: [{ date: '2026-03-03', name: 'a' }],
       }),
       [file2027]: JSON.stringify({
         status: 'provisional',
-        holidays: [{ date: '2027-01-01', name: 'b' }],
+        // Makha Bucha, a substitution day, a fixed date.
+        holidays: [
+          { date: '2027-02-21', name: 'b' },
+          { date: '2027-02-22', name: 'c', type: 'substitution' },
+          { date: '2027-04-06', name: 'd' },
+        ],
       }),
     });
-    const repository = new HolidayRepository(reader);
+    const inYear = (year: number) =>
+      new HolidayRepository(reader, () => DateTime.local(year, 6, 1));
+    const repository = inYear(2026);
     const [announced] = await repository.forYear(2026);
-    const [provisional] = await repository.forYear(2027);
     expect([announced.provisional, announced.displayName]).toEqual([false, 'a']);
-    expect([provisional.provisional, provisional.displayName]).toEqual([true, 'b (ประมาณการ)']);
+    expect((await repository.forYear(2027)).map((h) => h.displayName)).toEqual([
+      'b (ประมาณการ)',
+      'c (ประมาณการ)',
+      'd',
+    ]);
+    // Once the year is past its dates are what they were.
+    expect((await inYear(2028).forYear(2027)).map((h) => h.displayName)).toEqual(['b', 'c', 'd']);
   });
 
   it('caches nothing from a bad file and reads it again next time', async () => {

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import holidays2026 from '../../assets/data/holidays_2026.json';
 import holidays2027 from '../../assets/data/holidays_2027.json';
+import { BuddhistFestivals } from './buddhist_festivals';
 import { computedHolidays } from './computed_holidays';
 import { requireValidDateTime } from './valid_date_time';
 
@@ -46,8 +47,13 @@ export class Holiday {
     /** Local midnight for a date alone; a time and zone in the file are kept as given. */
     readonly date: DateTime,
     readonly name: string,
-    /** Not yet announced: computed by the standing rules, or from a file marked provisional. */
+    /**
+     * The date may still change: a year not yet announced (computed by the standing rules, or from
+     * a file marked provisional), on a Buddhist festival or a substitution day, and not yet past.
+     */
     readonly provisional = false,
+    /** Who has the day off, as the file's "type" says ("public", "government", …), if it says. */
+    readonly kind?: string,
   ) {}
 
   /** The name as shown to a user: a provisional holiday says that its date may still change. */
@@ -70,9 +76,28 @@ export class Holiday {
     if (type !== undefined && type !== null && typeof type !== 'string') {
       throw new Error('"type" is neither a string nor null');
     }
-    return new Holiday(parsed, name, provisional);
+    return new Holiday(parsed, name, provisional, typeof type === 'string' ? type : undefined);
+  }
+
+  /** A day owed for a holiday that fell on a weekend (วันหยุดชดเชย). */
+  get isSubstitution(): boolean {
+    return this.kind === 'substitution' || this.name.startsWith(substitutionPrefix);
   }
 }
+
+const substitutionPrefix = 'วันหยุดชดเชย';
+
+/**
+ * Whether the date of a holiday of a year not yet announced may still move: the lunar festivals
+ * follow the calendar the cabinet adopts, and substitution days follow them, while a fixed date
+ * stays where it is.
+ */
+function mayMove(holiday: Holiday): boolean {
+  return holiday.isSubstitution || BuddhistFestivals.festivalOn(holiday.date) !== undefined;
+}
+
+/** Where a year's list comes from. */
+export type HolidayYearSource = 'announced' | 'provisional' | 'computed';
 
 /** Follows the name of a holiday whose date is not yet announced. */
 export const provisionalMark = '(ประมาณการ)';
@@ -96,8 +121,13 @@ export class HolidayRepository {
   }
 
   private readonly cache = new Map<number, readonly Holiday[]>();
+  private readonly sources = new Map<number, HolidayYearSource>();
 
-  constructor(private readonly assets: HolidayAssetReader = bundledHolidayAssets) {}
+  /** `today` tells the years already past, whose dates are no longer marked as estimates. */
+  constructor(
+    private readonly assets: HolidayAssetReader = bundledHolidayAssets,
+    private readonly today: () => DateTime = () => DateTime.local(),
+  ) {}
 
   /**
    * The holidays of a year in file order; the same list object on every call once loaded. A year
@@ -109,14 +139,32 @@ export class HolidayRepository {
     if (cached) return cached;
     if (!supportedYears.includes(year)) {
       const computed: readonly Holiday[] = Object.freeze(
-        computedHolidays(year).map(({ date, name }) => new Holiday(date, name, true)),
+        computedHolidays(year).map(({ date, name }) => {
+          const kind = name.startsWith(substitutionPrefix) ? 'substitution' : 'public';
+          return this.marked(new Holiday(date, name, false, kind), true);
+        }),
       );
       this.cache.set(year, computed);
+      this.sources.set(year, 'computed');
       return computed;
     }
     const holidays = await this.load(holidayAssetPath(year), year);
     this.cache.set(year, holidays);
     return holidays;
+  }
+
+  /** Whether a year's list was announced, is a provisional file, or was computed here. */
+  async sourceOf(year: number): Promise<HolidayYearSource> {
+    await this.forYear(year);
+    return this.sources.get(year) ?? 'computed';
+  }
+
+  /** The holiday as shown: an estimate where its date may still change. */
+  private marked(holiday: Holiday, unannounced: boolean): Holiday {
+    const estimate = unannounced && holiday.date.year >= this.today().year && mayMove(holiday);
+    return estimate === holiday.provisional
+      ? holiday
+      : new Holiday(holiday.date, holiday.name, estimate, holiday.kind);
   }
 
   /** The first holiday on the value's calendar date, if any. */
@@ -161,11 +209,11 @@ export class HolidayRepository {
     }
     const provisional = readStatus(path, json.status);
     const seen = new Set<string>();
-    return Object.freeze(
+    const holidays = Object.freeze(
       elements.map((element, index) => {
         let holiday: Holiday;
         try {
-          holiday = Holiday.fromJson(element, provisional);
+          holiday = this.marked(Holiday.fromJson(element), provisional);
         } catch (error) {
           throw new HolidayDataError(path, `holiday ${index + 1} ${describe(error)}`);
         }
@@ -183,6 +231,8 @@ export class HolidayRepository {
         return holiday;
       }),
     );
+    this.sources.set(year, provisional ? 'provisional' : 'announced');
+    return holidays;
   }
 }
 

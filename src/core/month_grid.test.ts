@@ -1,7 +1,14 @@
 import { DateTime, Settings } from 'luxon';
 
 import { HolidayRepository } from './holiday_repository';
-import { addMonths, buildMonthGrid, gridDays, yearsShown, type MonthGrid } from './month_grid';
+import {
+  addMonths,
+  buildDayCell,
+  buildMonthGrid,
+  gridDays,
+  yearsShown,
+  type MonthGrid,
+} from './month_grid';
 
 const repository = new HolidayRepository();
 
@@ -33,12 +40,30 @@ describe('buildMonthGrid for December 2026', () => {
     expect(own.filter((c) => c.isHolyDay).map((c) => c.date.day)).toEqual([2, 9, 17, 24]);
     expect(own.filter((c) => c.holidays.length > 0).map((c) => c.date.day)).toEqual([5, 7, 10, 31]);
     expect(own[6].holidays.map((h) => h.name)).toEqual(['วันหยุดชดเชยวันพ่อแห่งชาติ']);
-    // The spill-over into January has the provisional 2027 New Year.
+    // The spill-over into January has the 2027 New Year, a fixed date though 2027 is provisional.
     const newYear = december.cells.find((c) => c.date.toISODate() === '2027-01-01')!;
-    expect([newYear.inMonth, newYear.holidays[0].displayName]).toEqual([
-      false,
-      'วันขึ้นปีใหม่ (ประมาณการ)',
+    expect([newYear.inMonth, newYear.holidays[0].displayName]).toEqual([false, 'วันขึ้นปีใหม่']);
+  });
+
+  it('marks each วันโกน, the eve of a holy day, the last one across the month end', () => {
+    const eves = december.cells.filter((c) => c.isHolyDayEve).map((c) => c.date.toISODate());
+    expect(eves).toEqual([
+      '2026-12-01',
+      '2026-12-08',
+      '2026-12-16',
+      '2026-12-23',
+      '2026-12-31',
+      // เดือนอ้าย has 29 days: its last holy day is แรม 14 ค่ำ, 7 January.
+      '2027-01-06',
     ]);
+  });
+
+  it('builds the same day alone as in its month, for a day opened from elsewhere', async () => {
+    const holidays = await repository.forYear(2026);
+    const today = DateTime.local(2026, 12, 20, 9);
+    for (const cell of ownDays(december)) {
+      expect(buildDayCell(cell.date.set({ hour: 15 }), { holidays, today })).toEqual(cell);
+    }
   });
 
   it('gives each day its lunar phase, and only today is today', () => {
@@ -106,7 +131,7 @@ describe('buildMonthGrid on the shapes of months', () => {
     const january = await grid(2028, 1);
     const marked = ownDays(january).filter((c) => c.holidays.length > 0);
     expect(marked.map((c) => `${c.date.day} ${c.holidays[0].displayName}`)).toEqual([
-      '1 วันขึ้นปีใหม่ (ประมาณการ)',
+      '1 วันขึ้นปีใหม่',
       '3 วันหยุดชดเชยวันขึ้นปีใหม่ (ประมาณการ)',
     ]);
   });

@@ -15,6 +15,8 @@ export interface DayCell {
   isToday: boolean;
   phase: LunarPhase;
   isHolyDay: boolean;
+  /** วันโกน: the eve of a holy day, when the monks shave their heads. */
+  isHolyDayEve: boolean;
   /** The Buddhist festival of the day, inside the official lunar calendar only. */
   festival: string | undefined;
   /** The public holidays of the day (a royal birthday may fall on a Buddhist holiday), in list order. */
@@ -57,6 +59,34 @@ export function addMonths(
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
+/** วันโกน, the day before a วันพระ. */
+export function isHolyDayEve(date: DateTime): boolean {
+  return LunarCalendar.isHolyDay(addCalendarDays(date, 1));
+}
+
+/** One day with what the calendar knows about it; `holidays` are those on its date. */
+export function buildDayCell(
+  date: DateTime,
+  {
+    holidays,
+    today,
+    inMonth = true,
+  }: { holidays: readonly Holiday[]; today: DateTime; inMonth?: boolean },
+): DayCell {
+  const day = addCalendarDays(date, 0);
+  const key = ymdSeed(day);
+  return {
+    date: day,
+    inMonth,
+    isToday: key === ymdSeed(today),
+    phase: LunarCalendar.phaseOfMonth(day),
+    isHolyDay: LunarCalendar.isHolyDay(day),
+    isHolyDayEve: isHolyDayEve(day),
+    festival: BuddhistFestivals.festivalOn(day),
+    holidays: holidays.filter((holiday) => ymdSeed(holiday.date) === key),
+  };
+}
+
 /**
  * The grid of a month: 42 days from the Sunday on or before its 1st, each with its lunar phase, holy
  * day, festival and the holidays of `holidays` on it. `holidays` should hold the lists of every year of
@@ -78,6 +108,7 @@ export function buildMonthGrid(
   const start = gridStart(year, month);
   const cells: DayCell[] = [];
   const lunarMonths: string[] = [];
+  let nextIsHolyDay = LunarCalendar.isHolyDay(start);
   for (let i = 0; i < gridDays; i++) {
     // Calendar-day steps, so that a daylight-saving change cannot skip or repeat a date.
     const date = addCalendarDays(start, i);
@@ -87,25 +118,18 @@ export function buildMonthGrid(
       const name = BuddhistFestivals.lunarMonthName(date);
       if (name && lunarMonths[lunarMonths.length - 1] !== name) lunarMonths.push(name);
     }
-    cells.push(
-      dayCell(date, { inMonth, isToday: key === todayKey, holidays: byDay.get(key) ?? [] }),
-    );
+    const isHolyDay = nextIsHolyDay;
+    nextIsHolyDay = LunarCalendar.isHolyDay(addCalendarDays(date, 1));
+    cells.push({
+      date,
+      inMonth,
+      isToday: key === todayKey,
+      phase: LunarCalendar.phaseOfMonth(date),
+      isHolyDay,
+      isHolyDayEve: nextIsHolyDay,
+      festival: BuddhistFestivals.festivalOn(date),
+      holidays: byDay.get(key) ?? [],
+    });
   }
   return { year, month, cells, lunarMonths };
-}
-
-/** One day as the grid shows it, for a date looked up on its own (`date` at local midnight). */
-export function dayCell(
-  date: DateTime,
-  { inMonth, isToday, holidays }: Pick<DayCell, 'inMonth' | 'isToday' | 'holidays'>,
-): DayCell {
-  return {
-    date,
-    inMonth,
-    isToday,
-    phase: LunarCalendar.phaseOfMonth(date),
-    isHolyDay: LunarCalendar.isHolyDay(date),
-    festival: BuddhistFestivals.festivalOn(date),
-    holidays,
-  };
 }

@@ -41,6 +41,11 @@ export const ThaiDate = {
     return `${date.day} ${ThaiDate.formatMonth(date)}`;
   },
 
+  /** For example "ธันวาคม". */
+  monthName(date: DateTime): string {
+    return monthNames[date.month - 1];
+  },
+
   /** For example "ธันวาคม 2569": the month and Buddhist-era year of the value. */
   formatMonth(date: DateTime): string {
     return `${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;

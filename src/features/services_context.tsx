@@ -23,7 +23,7 @@ import { StreakService } from '../services/streak_service';
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
 export interface AppServices {
   streak: Pick<StreakService, 'recordOpen' | 'read' | 'watch'>;
-  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
+  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming' | 'sourceOf'>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   links: LinkOpener;

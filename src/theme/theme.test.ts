@@ -54,7 +54,7 @@ describe('buildAppTheme', () => {
     ['bodyMedium', 'Sarabun_400Regular', 14],
     ['bodySmall', 'Sarabun_400Regular', 12],
     ['labelLarge', 'Sarabun_600SemiBold', 14],
-    ['labelSmall', 'Sarabun_500Medium', 11],
+    ['labelSmall', 'Sarabun_500Medium', 12],
   ] as const)('sets %s in %s at %i', (role, family, size) => {
     expect(theme.fonts[role]).toMatchObject({ fontFamily: family, fontSize: size });
   });

@@ -78,7 +78,9 @@ function typescale(): MD3Theme['fonts'] {
     bodySmall: { ...base.bodySmall, ...sarabun400, fontSize: 12, lineHeight: 12 * 1.5 },
     labelLarge: { ...base.labelLarge, ...face('Sarabun', 600) },
     labelMedium: { ...base.labelMedium, ...sarabun500 },
-    labelSmall: { ...base.labelSmall, ...sarabun500 },
+    // No text under 12 px: Material's 11-px label small is hard to read in Thai, whose marks
+    // above and below the line shrink with it.
+    labelSmall: { ...base.labelSmall, ...sarabun500, fontSize: 12, lineHeight: 16 },
   };
 }
 
@@ -115,7 +117,7 @@ function componentStyles(colors: MD3Theme['colors']) {
     navigationBar: {
       backgroundColor: '#FFFFFF',
       indicatorColor: colors.primaryContainer,
-      label: { ...face('Prompt', 500), fontSize: 11 } satisfies TextStyle,
+      label: { ...face('Prompt', 500), fontSize: 12 } satisfies TextStyle,
     },
     filledButton: {
       borderRadius: 12,

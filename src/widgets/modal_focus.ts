@@ -33,11 +33,13 @@ export function useModalFocus(
 ) {
   useModalKeys(dialogNode !== null, dialogId, onClose);
   useEffect(() => {
+    // Only while the dialog is shown: a closed one must leave the back button to the app.
+    if (!dialogNode) return;
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    if (Platform.OS !== 'web' || !dialogNode) return () => back.remove();
+    if (Platform.OS !== 'web') return () => back.remove();
     const dialog = dialogNode as unknown as HTMLElement;
     const returnTo = document.activeElement as HTMLElement | null;
     const undoInert = inertOutside(dialog);

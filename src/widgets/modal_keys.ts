@@ -5,6 +5,9 @@ export const modalControls =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="button"]';
 
+/** The modals open in the browser, the last opened last. */
+const openModals: { containerId: string }[] = [];
+
 /**
  * Keyboard rules of an open sheet or dialog in the browser: Escape closes it, as Android's back
  * button does, and Tab cycles through its own controls instead of reaching the page behind.
@@ -13,7 +16,11 @@ export const modalControls =
 export function useModalKeys(active: boolean, containerId: string, onEscape: () => void) {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
+    const entry = { containerId };
+    openModals.push(entry);
     const listener = (event: KeyboardEvent) => {
+      // A dialog opened from another one has the keys until it closes.
+      if (openModals[openModals.length - 1] !== entry) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         onEscape();
@@ -38,6 +45,9 @@ export function useModalKeys(active: boolean, containerId: string, onEscape: () 
       controls[next].focus();
     };
     document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    return () => {
+      document.removeEventListener('keydown', listener);
+      openModals.splice(openModals.indexOf(entry), 1);
+    };
   }, [active, containerId, onEscape]);
 }

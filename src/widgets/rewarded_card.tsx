@@ -5,6 +5,7 @@ import { face } from '../theme/fonts';
 import { argbToCss, useAppTheme } from '../theme/theme';
 import { AppCard } from './app_card';
 import { Icon } from './icon';
+import { WrappingText } from './wrapping_text';
 
 export interface RewardedCardProps {
   title: string;
@@ -40,9 +41,7 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
           testID={unlocked ? 'icon-lock-open' : 'icon-ondemand-video'}
         />
         <View style={styles.texts}>
-          <Text variant="bodyLarge" style={styles.title}>
-            {title}
-          </Text>
+          <WrappingText text={title} variant="bodyLarge" style={styles.title} />
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         {unlocked ? (
@@ -54,7 +53,7 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
           <Button
             mode="contained-tonal"
             onPress={onWatch}
-            style={{ borderRadius: components.filledButton.borderRadius }}
+            style={[styles.watch, { borderRadius: components.filledButton.borderRadius }]}
             contentStyle={styles.watchTarget}
             labelStyle={components.filledButton.label}
             testID="rewarded-card-watch"
@@ -68,14 +67,18 @@ export function RewardedCard({ title, subtitle, unlocked, onWatch }: RewardedCar
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  texts: { flex: 1 },
+  // On a narrow phone the button goes below the texts rather than squeeze them into a column
+  // too narrow for the title's words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 14 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   title: { ...face('Sarabun', 700) },
   subtitle: {
     ...face('Sarabun', 400),
     fontSize: 12,
     color: argbToCss(rewardedCardColors.subtitle),
   },
+  // At the end of the row, also when it has gone below the texts.
+  watch: { marginLeft: 'auto' },
   // Material's 48-dp touch target; the label keeps its own size.
   watchTarget: { minHeight: 48, minWidth: 64 },
 });

@@ -13,18 +13,24 @@ export { maxContentWidth };
 export function TabPage({
   title,
   actions,
+  scrollLabel,
   testID,
   children,
 }: {
   title: string;
   actions?: ReactNode;
+  /** Names the content as a region that takes focus, so the keyboard can scroll it from the start. */
+  scrollLabel?: string;
   testID?: string;
   children?: ReactNode;
 }) {
+  const focusable = scrollLabel
+    ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': scrollLabel }
+    : {};
   return (
     <View style={styles.page}>
       <AppHeader title={title}>{actions}</AppHeader>
-      <ScrollView testID={testID} contentContainerStyle={styles.scroll}>
+      <ScrollView testID={testID} contentContainerStyle={styles.scroll} {...focusable}>
         <View style={styles.column}>{children}</View>
       </ScrollView>
     </View>

@@ -71,7 +71,11 @@ function device({
 }
 
 const dateCards = () => screen.getAllByTestId('auspicious-date');
-const titles = () => dateCards().map((card) => within(card).getAllByText(/^วัน/)[0].props.children);
+/** The titles as read out: the rows set them in phrase units. */
+const titles = () =>
+  dateCards().map(
+    (card) => within(card).getByTestId('auspicious-date-title').props.accessibilityLabel as string,
+  );
 const subtitles = () =>
   dateCards().map((card) => within(card).getByText(/^เหมาะแก่การ/).props.children);
 /** Each date row as "title | subtitle". */
@@ -310,7 +314,7 @@ describe('AuspiciousScreen bell', () => {
     expect(bells().map((b) => b.props.accessibilityState?.selected)).toEqual([false, true, false]);
     expect(within(dateCards()[1]).getByText('เตือนเวลา 07:00 น.')).toBeTruthy();
     const saved = screen.getByTestId('saved-reminders');
-    expect(within(saved).getByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
+    expect(within(saved).getByLabelText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
     expect(within(saved).getByText('เหมาะแก่การทำบุญ · 07:00 น.')).toBeTruthy();
 
     // The same date for another occasion is a reminder of its own.
@@ -382,11 +386,11 @@ describe('AuspiciousScreen bell', () => {
       '600 Sat 2027-01-09 07:00 ✨ ฤกษ์ดีวันนี้ | เหมาะแก่การแต่งงาน — วันเสาร์ ที่ 9 มกราคม 2570',
     ]);
     const saved = screen.getByTestId('saved-reminders');
-    expect(within(saved).queryByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeNull();
-    expect(within(saved).getByText('วันเสาร์ ที่ 9 มกราคม 2570')).toBeTruthy();
+    expect(within(saved).queryByLabelText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeNull();
+    expect(within(saved).getByLabelText('วันเสาร์ ที่ 9 มกราคม 2570')).toBeTruthy();
     const past = screen.getByTestId('past-reminders');
     expect(within(past).getByText('ผ่านไปแล้ว')).toBeTruthy();
-    expect(within(past).getByText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
+    expect(within(past).getByLabelText('วันเสาร์ ที่ 26 ธันวาคม 2569')).toBeTruthy();
   });
 
   it('keeps a saved date when the birth weekday no longer offers it', async () => {
@@ -398,7 +402,7 @@ describe('AuspiciousScreen bell', () => {
     await fireEvent.press(screen.getByTestId('pick-birthday'));
     expect(screen.queryAllByTestId('auspicious-date')).toEqual([]);
     const saved = screen.getByTestId('saved-reminders');
-    expect(within(saved).getByText('วันเสาร์ ที่ 2 มกราคม 2570')).toBeTruthy();
+    expect(within(saved).getByLabelText('วันเสาร์ ที่ 2 มกราคม 2570')).toBeTruthy();
     expect(scheduler.lines().map((l) => l.slice(0, 18))).toEqual(['600 Sat 2027-01-02']);
   });
 

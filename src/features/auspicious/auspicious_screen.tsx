@@ -23,9 +23,10 @@ import { MessageSnackbar, nextMessage, type SnackMessage } from '../../widgets/m
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
 import { maxContentWidth } from '../../widgets/tab_page';
+import { WrappingText } from '../../widgets/wrapping_text';
 import { useToday } from '../../widgets/today';
 import { useBirthWeekday } from '../birth_weekday';
-import { DateDetails } from '../calendar/date_details';
+import { DayDetailsOn } from '../calendar/day_details';
 import { storeFailureText } from '../storage_messages';
 import { reminderKey, SavedReminders, type SavedRow } from './saved_reminders';
 
@@ -240,7 +241,7 @@ export function AuspiciousScreen() {
         </View>
       </ScrollView>
       <MessageSnackbar message={snack} onDismiss={dismissSnack} testID="auspicious-snackbar" />
-      <DateDetails date={details} onDismiss={() => setDetails(undefined)} />
+      <DayDetailsOn date={details} onDismiss={() => setDetails(undefined)} />
     </View>
   );
 }
@@ -336,7 +337,7 @@ function DateCard({
         >
           <Icon name="star" size={24} color={colors.star} />
           <View style={styles.texts}>
-            <Text style={listRow.title}>{title}</Text>
+            <WrappingText text={title} style={listRow.title} testID="auspicious-date-title" />
             <Text style={listRow.subtitle}>{subtitle}</Text>
             {saved && (
               <Text style={styles.caption} testID="auspicious-date-reminder">

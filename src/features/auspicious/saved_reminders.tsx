@@ -7,6 +7,7 @@ import type { AuspiciousReminder } from '../../services/auspicious_reminders';
 import { argbToCss, useAppTheme } from '../../theme/theme';
 import { AppCard } from '../../widgets/app_card';
 import { Icon, iconSource } from '../../widgets/icon';
+import { WrappingText } from '../../widgets/wrapping_text';
 
 const colors = {
   bell: '#B45309',
@@ -97,7 +98,7 @@ function ReminderRow({
         color={removed ? colors.caption : colors.bell}
       />
       <View style={styles.texts}>
-        <Text style={[listRow.title, removed && styles.removedTitle]}>{title}</Text>
+        <WrappingText text={title} style={[listRow.title, removed && styles.removedTitle]} />
         <Text style={listRow.subtitle}>
           {`เหมาะแก่การ${label} · ${removed ? 'ยกเลิกแล้ว' : '07:00 น.'}`}
         </Text>

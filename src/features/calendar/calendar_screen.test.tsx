@@ -280,14 +280,49 @@ describe('CalendarScreen lunar month chip', () => {
 
   it.each([
     ['2026-12-20T09:00:00', 'เดือนอ้าย'],
-    ['2026-03-03T12:00:00', 'เดือนสี่ · วันมาฆบูชา'],
-    ['2026-07-30T23:00:00', 'เดือนแปดหลัง · วันเข้าพรรษา'],
+    // A festival that is the day's holiday is named once, in the holiday box.
+    ['2026-03-03T12:00:00', 'เดือนสี่'],
+    ['2026-07-30T23:00:00', 'เดือนแปดหลัง'],
+    ['2026-10-26T08:00:00', 'เดือนสิบเอ็ด · วันออกพรรษา'],
     ['2026-07-01T08:00:00', 'เดือนแปดแรก'],
     ['2160-01-01T08:00:00', undefined],
   ])('on %s reads %s', async (now, text) => {
     setClock(now);
     await renderCalendar();
-    if (text) expect(screen.getByTestId('lunar-month-chip')).toHaveTextContent(text);
+    await act(async () => {});
+    if (text)
+      expect(screen.getByTestId('lunar-month-chip')).toHaveTextContent(text, { exact: true });
     else expect(screen.queryByTestId('lunar-month-chip')).toBeNull();
+  });
+});
+
+describe('CalendarScreen holy-day notes and the year', () => {
+  freezeClockEach('2026-12-20T09:00:00');
+
+  it.each([
+    // now, next holy day line, วันโกน box, animal
+    ['2026-12-20T09:00:00', 'วันพระถัดไป วันพฤหัสบดี ที่ 24 ธันวาคม 2569 อีก 4 วัน', false, 'ปีมะเมีย'],
+    ['2026-12-23T21:00:00', 'วันพระถัดไป วันพฤหัสบดี ที่ 24 ธันวาคม 2569 อีก 1 วัน', true, 'ปีมะเมีย'],
+    ['2026-12-24T08:00:00', undefined, false, 'ปีมะเมีย'],
+    // The animal turns at เถลิงศก, 16 April (a holy day in 2026), not at New Year.
+    ['2026-04-15T08:00:00', 'วันพระถัดไป วันพฤหัสบดี ที่ 16 เมษายน 2569 อีก 1 วัน', true, 'ปีมะเส็ง'],
+    ['2026-04-16T08:00:00', undefined, false, 'ปีมะเมีย'],
+  ])('on %s: %s, วันโกน %s, %s', async (now, next, eve, animal) => {
+    setClock(now);
+    await renderCalendar();
+    await act(async () => {});
+    const line = screen.queryByTestId('next-holy-day');
+    if (next) expect(line).toHaveTextContent(next, { exact: true });
+    else expect(line).toBeNull();
+    expect(screen.queryByTestId('holy-day-eve-box') !== null).toBe(eve);
+    expect(screen.getByTestId('animal-chip')).toHaveTextContent(animal, { exact: true });
+  });
+
+  it('names the festival of a holiday once, in the holiday box', async () => {
+    setClock('2027-02-21T08:00:00');
+    await renderCalendar();
+    await act(async () => {});
+    expect(screen.getByTestId('holiday-box')).toHaveTextContent('🎌 วันมาฆบูชา (ประมาณการ)');
+    expect(screen.getAllByText(/มาฆบูชา/)).toHaveLength(1);
   });
 });

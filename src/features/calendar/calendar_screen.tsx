@@ -12,6 +12,7 @@ import { BuddhistFestivals } from '../../core/buddhist_festivals';
 import { DailyFortune, type FortuneReading } from '../../core/daily_fortune';
 import type { Holiday } from '../../core/holiday_repository';
 import { LunarCalendar } from '../../core/lunar_calendar';
+import { ThaiAstrologicalYear } from '../../core/thai_astrological_year';
 import { dateOfDayKey, ThaiDate } from '../../core/thai_date';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
@@ -24,11 +25,12 @@ import { TabPage } from '../../widgets/tab_page';
 import { fortuneShareText } from './fortune_share_text';
 import { dayColors } from './day_colors';
 import { ColorName } from './color_name';
-import { DateDetails } from './date_details';
+import { DayDetailsOn } from './day_details';
 import type { DayRequests } from './day_requests';
 import { MonthView } from './month_view';
 import { useToday } from '../../widgets/today';
 import { PersonalDayLine } from './personal_day_line';
+import { HolidaysButton, HolyDayNotes } from './today_notes';
 
 const amber = '#FFC107';
 /**
@@ -88,6 +90,7 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
     <View style={styles.screen} onLayout={reportFirstFrame} testID="calendar-screen">
       <TabPage
         title="Tanavi"
+        scrollLabel="ปฏิทินวันนี้"
         testID="calendar-page"
         actions={
           <AppBarAction
@@ -118,7 +121,7 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
       >
         คัดลอกดวงวันนี้แล้ว
       </Snackbar>
-      <DateDetails date={requested} onDismiss={() => setRequested(undefined)} />
+      <DayDetailsOn date={requested} onDismiss={() => setRequested(undefined)} />
     </View>
   );
 }
@@ -139,7 +142,8 @@ function TodayHeader({
         <View style={styles.chips}>
           <InfoChip text={`พ.ศ. ${ThaiDate.buddhistYear(date)}`} />
           <InfoChip text={LunarCalendar.phaseLabel(date)} icon="brightness_3" testID="phase-chip" />
-          <LunarMonthChip date={date} />
+          <LunarMonthChip date={date} holiday={holiday} />
+          <InfoChip text={ThaiAstrologicalYear.animalYearName(date)} testID="animal-chip" />
         </View>
         {isHolyDay && (
           <View
@@ -157,6 +161,8 @@ function TodayHeader({
             <Text variant="bodyMedium">{`🎌 ${holiday.displayName}`}</Text>
           </View>
         )}
+        <HolyDayNotes date={date} isHolyDay={isHolyDay} />
+        <HolidaysButton />
       </View>
     </AppCard>
   );
@@ -164,11 +170,15 @@ function TodayHeader({
 
 const shareIcon = iconSource('share', 'outlined');
 
-/** The lunar month, and the Buddhist festival on its day; nothing outside the official calendar. */
-function LunarMonthChip({ date }: { date: DateTime }) {
+/**
+ * The lunar month, and the Buddhist festival on its day unless the holiday box names it already;
+ * nothing outside the official calendar.
+ */
+function LunarMonthChip({ date, holiday }: { date: DateTime; holiday: Holiday | undefined }) {
   const month = BuddhistFestivals.lunarMonthName(date);
   if (!month) return null;
-  const festival = BuddhistFestivals.festivalOn(date);
+  const onDay = BuddhistFestivals.festivalOn(date);
+  const festival = onDay === holiday?.name ? undefined : onDay;
   return <InfoChip text={festival ? `${month} · ${festival}` : month} testID="lunar-month-chip" />;
 }
 
@@ -348,7 +358,7 @@ const styles = StyleSheet.create({
   growToContent: { minWidth: 'auto' },
   tileCard: { flex: 1 },
   tileBody: { padding: 12, gap: 6 },
-  tileCaption: { ...face('Sarabun', 400), fontSize: 11, color: grey },
+  tileCaption: { ...face('Sarabun', 400), fontSize: 12, color: grey },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap' },
   numbers: { ...face('Sarabun', 700) },
 });

@@ -1,15 +1,30 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewInstance,
+} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { face } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/theme';
 import { DailyFortune } from '../../core/daily_fortune';
-import type { DayCell } from '../../core/month_grid';
+import type { Holiday } from '../../core/holiday_repository';
+import { buildDayCell, type DayCell } from '../../core/month_grid';
+import { ThaiAstrologicalYear } from '../../core/thai_astrological_year';
 import { ThaiDate } from '../../core/thai_date';
 import { Icon } from '../../widgets/icon';
-import { useModalKeys } from '../../widgets/modal_keys';
+import { useModalFocus } from '../../widgets/modal_focus';
 import { StarRow } from '../../widgets/star_row';
+import { useToday } from '../../widgets/today';
+import { WrappingText } from '../../widgets/wrapping_text';
+import { useServices } from '../services_context';
 import { ColorName } from './color_name';
 import { dayColors } from './day_colors';
 import { distinctFestival, lunarDateText } from './day_texts';
@@ -22,8 +37,8 @@ const captionWidth = 96;
 const lineHeight = 28;
 
 /**
- * One day looked up from the month: its Thai and lunar date, holy day, festival and holidays, and the
- * fortune of that day. Shown while `cell` is set.
+ * One day looked up from the month: its Thai and lunar date, the year's animal, holy day or its eve,
+ * festival and holidays, and the fortune of that day. Shown while `cell` is set.
  */
 export function DayDetails({
   cell,
@@ -33,38 +48,54 @@ export function DayDetails({
   onDismiss: () => void;
 }) {
   const { colors } = useAppTheme();
+  // One callback for the dialog's life: the focus hook runs again whenever it changes.
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+  const dismiss = useCallback(() => latestDismiss.current(), []);
   // A state, not a ref: the portal mounts the dialog a render later than this component.
   const [container, setContainer] = useState<ViewInstance | null>(null);
-  useWebModalFocus(container, onDismiss);
+  useModalFocus(container, containerId, dismiss);
   if (!cell) return null;
   const title = ThaiDate.formatFull(cell.date);
   const reading = DailyFortune.readingFor(cell.date);
   const festival = distinctFestival(cell);
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="day-details">
+      <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="day-details">
         <View
           ref={setContainer}
           nativeID={containerId}
           role="dialog"
           aria-modal
           aria-label={title}
-          tabIndex={-1}
           style={styles.container}
         >
-          <Dialog.Title style={styles.title} testID="day-details-title">
-            {title}
-          </Dialog.Title>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View role="heading" style={styles.titleBox}>
+            <WrappingText text={title} style={styles.title} testID="day-details-title" />
+          </View>
+          <ScrollCue label={title}>
             <View style={styles.line}>
               <Icon name="brightness_3" size={16} color={colors.onSurfaceVariant} />
               <Text variant="bodyLarge" testID="day-details-lunar">
                 {lunarDateText(cell.date, cell.phase)}
               </Text>
+              <Text variant="bodyLarge" testID="day-details-animal">
+                {`· ${ThaiAstrologicalYear.animalYearName(cell.date)}`}
+              </Text>
             </View>
             {cell.isHolyDay && (
               <View style={[styles.box, { backgroundColor: dayColors.holyDay }]}>
                 <Text variant="bodyMedium">🙏 วันพระ — ทำบุญ รักษาศีล</Text>
+              </View>
+            )}
+            {cell.isHolyDayEve && (
+              <View
+                style={[styles.box, styles.eveBox, { borderColor: dayColors.eveMark }]}
+                testID="day-details-eve"
+              >
+                <Text variant="bodyMedium">{holyDayEveText}</Text>
               </View>
             )}
             {festival && (
@@ -97,13 +128,9 @@ export function DayDetails({
             <Stars caption="การงาน" stars={reading.workStars} />
             <Stars caption="การเงิน" stars={reading.moneyStars} />
             <Stars caption="สุขภาพ" stars={reading.healthStars} />
-          </ScrollView>
-          <Dialog.Actions>
-            <Button
-              onPress={onDismiss}
-              contentStyle={styles.closeButton}
-              testID="day-details-close"
-            >
+          </ScrollCue>
+          <Dialog.Actions style={styles.actions}>
+            <Button onPress={dismiss} contentStyle={styles.closeButton} testID="day-details-close">
               ปิด
             </Button>
           </Dialog.Actions>
@@ -113,30 +140,99 @@ export function DayDetails({
   );
 }
 
+/** What the day before a holy day is told by: วันโกน, and why it matters. */
+export const holyDayEveText = 'วันโกน — พรุ่งนี้วันพระ';
+
 const containerId = 'day-details-content';
 
 /**
- * In the browser focus moves into the dialog, comes back into it if it strays, and returns to the
- * day it was opened from when it closes; the keys are those of every modal. Android's dialog
- * window does all this itself (the back button closes it).
+ * The details of any date, for a screen that lists days rather than showing the month: its
+ * holidays are looked up here. Shown while `date` is set.
  */
-function useWebModalFocus(container: ViewInstance | null, onDismiss: () => void) {
-  useModalKeys(container !== null && Platform.OS === 'web', containerId, onDismiss);
+export function DayDetailsOn({
+  date,
+  onDismiss,
+}: {
+  date: DateTime | undefined;
+  onDismiss: () => void;
+}) {
+  const services = useServices();
+  const today = useToday();
+  const year = date?.year;
+  const [loaded, setLoaded] = useState<{ year: number; holidays: readonly Holiday[] }>();
   useEffect(() => {
-    if (!container || Platform.OS !== 'web') return;
-    const node = container as unknown as HTMLElement;
-    const opener = document.activeElement as HTMLElement | null;
-    node.focus();
-    const onFocusIn = (event: FocusEvent) => {
-      if (!node.contains(event.target as Node)) node.focus();
-    };
-    document.addEventListener('focusin', onFocusIn);
+    if (year === undefined) return;
+    let current = true;
+    services.holidays
+      .forYear(year)
+      .then((holidays) => {
+        if (current) setLoaded({ year, holidays });
+      })
+      .catch(() => {
+        // The day shows without holidays.
+      });
     return () => {
-      document.removeEventListener('focusin', onFocusIn);
-      // Back to where the dialog was opened from, the day of the grid.
-      opener?.focus();
+      current = false;
     };
-  }, [container]);
+  }, [services, year]);
+  const holidays = loaded && loaded.year === year ? loaded.holidays : [];
+  const cell = date ? buildDayCell(date, { holidays, today }) : undefined;
+  return <DayDetails cell={cell} onDismiss={onDismiss} />;
+}
+
+/**
+ * A screen's handle on the day details: `show(date)` opens them, and `dialog` is to be rendered
+ * somewhere on the screen.
+ */
+export function useDayDetails(): { show: (date: DateTime) => void; dialog: ReactNode } {
+  const [date, setDate] = useState<DateTime>();
+  const close = useCallback(() => setDate(undefined), []);
+  return { show: setDate, dialog: <DayDetailsOn date={date} onDismiss={close} /> };
+}
+
+/**
+ * The dialog's scrolling body. Where more content lies beyond an edge, that edge shows a divider,
+ * and the lower one a fade, so that rows cut off below are seen to go on. The body takes focus, so
+ * the keyboard can scroll it too.
+ */
+function ScrollCue({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useAppTheme();
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const moreAbove = offset > 1;
+  const moreBelow = content - viewport - offset > 1;
+  return (
+    <View style={styles.scrollFrame}>
+      {moreAbove && <Divider testID="day-details-more-above" />}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        onLayout={(event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setContent(height)}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setOffset(event.nativeEvent.contentOffset.y)
+        }
+        scrollEventThrottle={32}
+        tabIndex={0}
+        role="region"
+        aria-label={label}
+        testID="day-details-scroll"
+      >
+        {children}
+      </ScrollView>
+      {moreBelow && (
+        <>
+          <LinearGradient
+            colors={[`${colors.elevation.level3}00`, colors.elevation.level3]}
+            style={styles.fade}
+            pointerEvents="none"
+          />
+          <Divider testID="day-details-more-below" />
+        </>
+      )}
+    </View>
+  );
 }
 
 function FortuneLine({ caption, children }: { caption: string; children: ReactNode }) {
@@ -164,17 +260,23 @@ function Stars({ caption, stars }: { caption: string; stars: number }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center', maxHeight: '90%' },
+  // Material's dialog keeps 24 from the window's edges at most; a phone's height goes to the body.
+  dialog: { maxWidth: 480, width: '90%', alignSelf: 'center', maxHeight: '94%', marginVertical: 0 },
   container: { flexShrink: 1 },
+  titleBox: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   title: { ...face('Prompt', 600), fontSize: 18, lineHeight: 26 },
+  scrollFrame: { flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { marginTop: 8 },
+  content: { paddingHorizontal: 24, paddingBottom: 8, gap: 6 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 1, height: 24 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
+  eveBox: { borderWidth: 1 },
+  heading: { marginTop: 4 },
   fortuneLine: { flexDirection: 'row', alignItems: 'center', minHeight: lineHeight },
   caption: { width: captionWidth },
   fortuneValue: { flex: 1 },
   numbers: { ...face('Sarabun', 700) },
+  actions: { paddingTop: 4, paddingBottom: 8 },
   closeButton: { minHeight: 48, minWidth: 64 },
 });

@@ -38,13 +38,18 @@ export function distinctFestival(cell: DayCell): string | undefined {
   return cell.holidays.some((h) => h.name === cell.festival) ? undefined : cell.festival;
 }
 
-/** What a screen reader says for a day of the grid, e.g. "24 ธันวาคม 2569 วันพระ ขึ้น 15 ค่ำ". */
+/**
+ * What a screen reader says for a day of the grid, e.g. "24 ขึ้น 15 ค่ำ ธันวาคม 2569 วันพระ": it
+ * starts with what the cell shows (the day and the lunar day), so that a speech-input user who
+ * says what they see reaches the cell, then the month and the marks.
+ */
 export function dayCellLabel(cell: DayCell): string {
   return [
-    ThaiDate.formatDate(cell.date),
+    `${cell.date.day} ${phaseText(cell.phase)}`,
+    ThaiDate.formatMonth(cell.date),
     cell.isToday ? 'วันนี้' : undefined,
     cell.isHolyDay ? 'วันพระ' : undefined,
-    phaseText(cell.phase),
+    cell.isHolyDayEve ? 'วันโกน' : undefined,
     distinctFestival(cell),
     ...cell.holidays.map((holiday) => holiday.displayName),
   ]

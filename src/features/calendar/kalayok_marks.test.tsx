@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { dayCell } from '../../core/month_grid';
+import { buildDayCell } from '../../core/month_grid';
 import { freezeClockEach } from '../../testing/clock';
 import { renderWithApp } from '../../testing/render';
 import { DayDetails } from './day_details';
@@ -10,7 +10,10 @@ describe('the day details’ กาลโยค marks', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
   const open = async (iso: string) => {
-    const cell = dayCell(DateTime.fromISO(iso), { inMonth: true, isToday: false, holidays: [] });
+    const cell = buildDayCell(DateTime.fromISO(iso), {
+      holidays: [],
+      today: DateTime.fromISO('2000-01-01'),
+    });
     await renderWithApp(<DayDetails cell={cell} onDismiss={() => {}} />);
     return within(screen.getByTestId('day-details'));
   };

@@ -21,10 +21,11 @@ import type { Holiday } from '../../core/holiday_repository';
 import { addMonths, buildMonthGrid, yearsShown, type DayCell } from '../../core/month_grid';
 import { ThaiDate } from '../../core/thai_date';
 import { AppCard } from '../../widgets/app_card';
-import { iconSource } from '../../widgets/icon';
+import { Icon, iconSource } from '../../widgets/icon';
 import { dayColors } from './day_colors';
 import { DayDetails } from './day_details';
 import { dayCellLabel, shortPhase, weekdayHeads } from './day_texts';
+import { MonthLegend } from './month_legend';
 
 interface Month {
   year: number;
@@ -36,6 +37,13 @@ const dayKey = (date: DateTime) => date.year * 10000 + date.month * 100 + date.d
 /** ARIA grid roles on the web; on Android each day is a button that TalkBack reads by its label. */
 const webRole = (role: string) => (Platform.OS === 'web' ? (role as Role) : undefined);
 const webLabel = (label: string) => (Platform.OS === 'web' ? label : undefined);
+
+/**
+ * Ends the day number in the browser, where the cell's visible text is its texts joined: without
+ * it "1" and "ขึ้น 13" would read as the one word "1ขึ้น", no longer the start of the cell's name.
+ * Trailing white space hangs, so the number stays centred.
+ */
+const wordGap = Platform.OS === 'web' ? ' ' : null;
 
 const arrowSteps: Record<string, number> = {
   ArrowLeft: -1,
@@ -53,7 +61,7 @@ export function MonthView({ today }: { today: DateTime }) {
   const services = useServices();
   const { colors } = useAppTheme();
   const todayKey = dayKey(today);
-  // Below 360 px seven 48-px columns no longer fit; the lunar line gets a size smaller.
+  // Below 360 px seven 48-px columns no longer fit; the lunar line sits tighter.
   const compact = useWindowDimensions().width < 360;
   const [shown, setShown] = useState<Month>({ year: today.year, month: today.month });
   const [focusKey, setFocusKey] = useState(todayKey);
@@ -83,6 +91,15 @@ export function MonthView({ today }: { today: DateTime }) {
     return () => {
       mounted.current = false;
     };
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // A sideways swipe over the month is the month's own: the browser must not take it past the
+    // page's edge for its back gesture, which would leave the app.
+    for (const element of [document.documentElement, document.body]) {
+      element.style.overscrollBehaviorX = 'none';
+    }
   }, []);
 
   useEffect(() => {
@@ -217,7 +234,12 @@ export function MonthView({ today }: { today: DateTime }) {
             onPress={() => step(1)}
           />
         </View>
-        <View role={webRole('grid')} aria-label={webLabel(title)} {...swipe.panHandlers}>
+        <View
+          role={webRole('grid')}
+          aria-label={webLabel(title)}
+          style={styles.grid}
+          {...swipe.panHandlers}
+        >
           <View role={webRole('row')} style={styles.week}>
             {weekdayHeads.map(([short, full]) => (
               <View
@@ -255,9 +277,7 @@ export function MonthView({ today }: { today: DateTime }) {
           ))}
         </View>
         <View style={styles.footer}>
-          <Legend color={dayColors.holyDay} text="วันพระ" />
-          <Legend color={dayColors.holiday} text="วันหยุด" />
-          <View style={styles.footerGap} />
+          <MonthLegend />
           <Button
             mode="text"
             icon={iconSource('today')}
@@ -293,6 +313,9 @@ function DayButton({
   const { colors } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const isHoliday = cell.holidays.length > 0;
+  // A holy day that is a holiday keeps both tints: the holiday's above, behind the date, and the
+  // holy day's below, behind the lunar day.
+  const split = isHoliday && cell.isHolyDay;
   const tint = isHoliday ? dayColors.holiday : cell.isHolyDay ? dayColors.holyDay : undefined;
   const numberColor = !cell.inMonth
     ? dayColors.outside
@@ -304,6 +327,7 @@ function DayButton({
       ? dayColors.holyDayText
       : colors.onSurfaceVariant
     : dayColors.outside;
+  const festival = cell.festival !== undefined;
   return (
     <Pressable
       ref={setRef}
@@ -319,16 +343,40 @@ function DayButton({
       onBlur={() => setFocused(false)}
       style={[
         styles.day,
-        tint !== undefined && { backgroundColor: tint },
-        cell.isToday && { borderColor: colors.primary, borderWidth: 2 },
+        !split && tint !== undefined && { backgroundColor: tint },
         focused && [styles.focused, { outlineColor: colors.onSurface }],
       ]}
     >
+      {split && (
+        <>
+          <View
+            style={[styles.upperHalf, { backgroundColor: dayColors.holiday }]}
+            testID="mark-holiday-half"
+          />
+          <View
+            style={[styles.lowerHalf, { backgroundColor: dayColors.holyDay }]}
+            testID="mark-holy-half"
+          />
+        </>
+      )}
+      {cell.isToday && (
+        // Drawn over the cell, not around it, so that it takes none of a narrow column's width.
+        <View style={[styles.todayRing, { borderColor: colors.primary }]} testID="mark-today" />
+      )}
+      {festival && (
+        <View style={styles.festivalMark} testID="mark-festival">
+          <Icon name="temple_buddhist" size={12} color={dayColors.festivalMark} />
+        </View>
+      )}
+      {cell.isHolyDayEve && (
+        <View style={[styles.eveMark, { backgroundColor: dayColors.eveMark }]} testID="mark-eve" />
+      )}
       <Text
         style={[styles.dayNumber, { color: numberColor }, isHoliday && styles.holidayNumber]}
         aria-hidden
       >
         {cell.date.day}
+        {wordGap}
       </Text>
       <Text
         style={[
@@ -346,16 +394,6 @@ function DayButton({
   );
 }
 
-function Legend({ color, text }: { color: string; text: string }) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.legend}>
-      <View style={[styles.swatch, { backgroundColor: color, borderColor: colors.outline }]} />
-      <Text variant="bodySmall">{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 4, paddingTop: 4, paddingBottom: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
@@ -364,6 +402,9 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center' },
   title: { textAlign: 'center' },
   lunarMonths: { textAlign: 'center' },
+  // Vertical pans still scroll the page; sideways ones are the grid's, and a mouse drag on it
+  // moves a month instead of selecting text.
+  grid: { touchAction: 'pan-y', userSelect: 'none' } as object,
   week: { flexDirection: 'row' },
   weekdayHead: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   // Seven columns share the width: 48 wide from a 360-wide window up, as wide as fits below.
@@ -373,19 +414,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    borderWidth: 2,
-    borderColor: 'transparent',
     margin: 0.5,
+    overflow: 'hidden',
   },
+  upperHalf: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+  lowerHalf: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '50%' },
+  todayRing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 10,
+    borderWidth: 2,
+  },
+  festivalMark: { position: 'absolute', top: 2, right: 2 },
+  eveMark: { position: 'absolute', top: 5, left: 5, width: 6, height: 6, borderRadius: 3 },
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 },
   dayNumber: { ...face('Sarabun', 600), fontSize: 17, lineHeight: 21 },
   holidayNumber: { ...face('Sarabun', 700) },
   // Tall enough for the marks above ขึ้น not to touch the day number.
-  lunarDay: { ...face('Sarabun', 400), fontSize: 11, lineHeight: 17 },
-  compactLunarDay: { fontSize: 10, lineHeight: 16 },
+  lunarDay: { ...face('Sarabun', 400), fontSize: 12, lineHeight: 17 },
+  compactLunarDay: { letterSpacing: -0.2, lineHeight: 16 },
   holyLunarDay: { ...face('Sarabun', 700) },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 8, paddingTop: 4 },
-  footerGap: { flex: 1 },
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+  footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingLeft: 8, paddingTop: 4 },
 });

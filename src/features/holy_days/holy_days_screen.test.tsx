@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 
 import { freezeClockEach, setClock } from '../../testing/clock';
@@ -48,7 +48,8 @@ describe('HolyDaysScreen', () => {
     await renderWithApp(<HolyDaysScreen />);
     expect(screen.getByText('วันพระ')).toBeTruthy();
     const first = rows()[0];
-    expect(within(first).getByText('วันพฤหัสบดี ที่ 24 ธันวาคม 2569')).toBeTruthy();
+    // The title wraps by phrases; Android reads it as the one text.
+    expect(within(first).getByLabelText('วันพฤหัสบดี ที่ 24 ธันวาคม 2569')).toBeTruthy();
     expect(within(first).getByText('24', { includeHiddenElements: true })).toBeTruthy();
     expect(within(first).getByText('ขึ้น 15 ค่ำ')).toBeTruthy();
     expect(within(first).getByTestId('holy-day-lunar')).toHaveTextContent('เดือนอ้าย');
@@ -74,7 +75,7 @@ describe('HolyDaysScreen', () => {
     setClock(now);
     await renderWithApp(<HolyDaysScreen />);
     const first = rows()[0];
-    expect(within(first).getByText(title)).toBeTruthy();
+    expect(within(first).getByLabelText(title)).toBeTruthy();
     expect(within(first).getByTestId('holy-day-until')).toHaveTextContent(until);
     if (until === 'วันนี้') {
       expect(within(first).getByTestId('holy-day-until')).toHaveStyle({ color: '#BF360C' });
@@ -85,12 +86,25 @@ describe('HolyDaysScreen', () => {
   it('names the festival of a holy day under its phase', async () => {
     await renderWithApp(<HolyDaysScreen />);
     const makha = rows()[8];
-    expect(within(makha).getByText('วันอาทิตย์ ที่ 21 กุมภาพันธ์ 2570')).toBeTruthy();
+    expect(within(makha).getByLabelText('วันอาทิตย์ ที่ 21 กุมภาพันธ์ 2570')).toBeTruthy();
     expect(within(makha).getByTestId('holy-day-lunar')).toHaveTextContent('เดือนสาม · วันมาฆบูชา');
     expect(within(makha).getByTestId('holy-day-until')).toHaveTextContent('อีก 63 วัน');
     for (const row of rows().slice(0, 8)) {
       expect(within(row).getByTestId('holy-day-lunar')).not.toHaveTextContent(/·/);
     }
+  });
+
+  it('opens the day details of a row', async () => {
+    await renderWithApp(<HolyDaysScreen />);
+    await fireEvent.press(rows()[8]);
+    await act(async () => {});
+    const details = within(screen.getByTestId('day-details'));
+    expect(details.getByTestId('day-details-title')).toHaveTextContent('วันอาทิตย์ ที่ 21 กุมภาพันธ์ 2570');
+    expect(details.getByText('🙏 วันพระ — ทำบุญ รักษาศีล')).toBeTruthy();
+    // Its holiday is looked up for the day: the festival is the holiday, named once.
+    expect(details.getByText('🎌 วันมาฆบูชา (ประมาณการ)')).toBeTruthy();
+    await fireEvent.press(details.getByTestId('day-details-close'));
+    expect(screen.queryByTestId('day-details')).toBeNull();
   });
 
   it('shows no lunar month outside the official calendar', async () => {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { face } from '../../theme/fonts';
@@ -12,6 +12,8 @@ import { AdPlaceholder, adPlaceholderLabel } from '../../widgets/ad_placeholder'
 import { AppHeader } from '../../widgets/app_header';
 import { maxContentWidth } from '../../widgets/tab_page';
 import { useToday } from '../../widgets/today';
+import { WrappingText } from '../../widgets/wrapping_text';
+import { useDayDetails } from '../calendar/day_details';
 
 /** How many holy days the list looks ahead to. */
 const listedHolyDays = 12;
@@ -41,9 +43,13 @@ export function daysUntil(today: DateTime, date: DateTime): number {
   return dayNumber(date) - dayNumber(today);
 }
 
-/** The coming holy days, each with its Thai date, phase, lunar month and how soon it is. */
+/**
+ * The coming holy days, each with its Thai date, phase, lunar month and how soon it is; a day opens
+ * the same details as the month's grid.
+ */
 export function HolyDaysScreen() {
   const now = useToday();
+  const details = useDayDetails();
   const entries = holyDaysEntries(LunarCalendar.upcomingHolyDays(now, listedHolyDays));
   return (
     <View style={styles.page}>
@@ -62,12 +68,13 @@ export function HolyDaysScreen() {
               <AdPlaceholder label={adPlaceholderLabel} />
             </View>
           ) : (
-            <HolyDayRow date={item.date} today={now} />
+            <HolyDayRow date={item.date} today={now} onOpen={details.show} />
           )
         }
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
       />
+      {details.dialog}
     </View>
   );
 }
@@ -76,18 +83,31 @@ function Separator() {
   return <Divider style={styles.divider} />;
 }
 
-function HolyDayRow({ date, today }: { date: DateTime; today: DateTime }) {
+function HolyDayRow({
+  date,
+  today,
+  onOpen,
+}: {
+  date: DateTime;
+  today: DateTime;
+  onOpen: (date: DateTime) => void;
+}) {
   const { listRow } = useAppTheme().components;
   const k = daysUntil(today, date);
   const monthName = BuddhistFestivals.lunarMonthName(date);
   const festival = BuddhistFestivals.festivalOn(date);
   return (
-    <View style={styles.row} testID="holy-day-row">
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      role="button"
+      onPress={() => onOpen(date)}
+      testID="holy-day-row"
+    >
       <View style={styles.badge} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.badgeText}>{date.day}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={listRow.title}>{ThaiDate.formatFull(date)}</Text>
+        <WrappingText text={ThaiDate.formatFull(date)} style={listRow.title} />
         <Text style={listRow.subtitle}>{LunarCalendar.phaseLabel(date)}</Text>
         {monthName && (
           <Text style={styles.lunar} testID="holy-day-lunar">
@@ -108,7 +128,7 @@ function HolyDayRow({ date, today }: { date: DateTime; today: DateTime }) {
       ) : (
         <Text style={styles.later} testID="holy-day-until">{`อีก ${k} วัน`}</Text>
       )}
-    </View>
+    </Pressable>
   );
 }
 
@@ -125,6 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  pressed: { opacity: 0.7 },
   badge: {
     width: 40,
     height: 40,

@@ -87,7 +87,7 @@ describe('RootShell and taps on reminders', () => {
       expect(shownPage()).toBe(shown);
       if (opens) {
         await waitFor(() => expect(screen.getByTestId('day-details')).toBeTruthy());
-        expect(screen.getByText('วันพฤหัสบดี ที่ 31 ธันวาคม 2569')).toBeTruthy();
+        expect(screen.getByTestId('day-details')).toHaveTextContent(/31\s*ธันวาคม\s*2569/);
       } else {
         expect(screen.queryByTestId('day-details')).toBeNull();
       }

@@ -166,7 +166,9 @@ describe('the calendar feeds row', () => {
     await waitFor(() => expect(calendarFile.delivered).toHaveLength(1));
     const { events } = parseCalendar(calendarFile.delivered[0].text);
     expect(events[0]).toMatchObject({ start: '2026-12-31', summary: 'วันสิ้นปี', sequence: 1 });
-    expect(events.find((e) => e.start === '2027-01-01')?.summary).toBe('วันขึ้นปีใหม่ (ประมาณการ)');
+    // A fixed date stays as it is; a Buddhist holiday of a year not yet announced may still move.
+    expect(events.find((e) => e.start === '2027-01-01')?.summary).toBe('วันขึ้นปีใหม่');
+    expect(events.find((e) => e.start === '2027-02-21')?.summary).toBe('วันมาฆบูชา (ประมาณการ)');
     expect(events.every((e) => e.start <= '2027-12-20')).toBe(true);
   });
 

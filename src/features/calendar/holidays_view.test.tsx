@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { HolidayRepository } from '../../core/holiday_repository';
+import { freezeClockEach } from '../../testing/clock';
+import { renderWithApp } from '../../testing/render';
+import { HolidaysView, spanText } from './holidays_view';
+
+async function renderView(onClose = () => {}) {
+  await renderWithApp(<HolidaysView visible onClose={onClose} />, {
+    services: { holidays: new HolidayRepository() },
+  });
+  await act(async () => {});
+}
+
+const spans = () => screen.queryAllByTestId('long-weekend-span').map((node) => textOf(node));
+function textOf(node: ReturnType<typeof screen.getByTestId>): string {
+  // The units of a wrapping text, joined back.
+  return within(node)
+    .queryAllByText(/./)
+    .map((unit) => unit.props.children)
+    .join('');
+}
+
+describe('spanText', () => {
+  it.each([
+    ['2026-12-05', '2026-12-07', 'เสาร์ 5 – จันทร์ 7 ธันวาคม'],
+    ['2026-12-31', '2027-01-03', 'พฤหัสบดี 31 ธันวาคม – อาทิตย์ 3 มกราคม'],
+  ])('%s to %s reads %s', (start, end, text) => {
+    expect(spanText({ start: DateTime.fromISO(start), end: DateTime.fromISO(end) })).toBe(text);
+  });
+});
+
+describe('HolidaysView', () => {
+  freezeClockEach('2026-12-01T09:00:00');
+
+  it("lists the year's holidays with their long weekends and the next one picked out", async () => {
+    await renderView();
+    expect(screen.getByTestId('holidays-year')).toHaveTextContent('วันหยุดปี 2569');
+    expect(screen.getByTestId('holidays-source')).toHaveTextContent('ตามประกาศของทางราชการ');
+    expect(spans()).toEqual([
+      'พุธ 31 ธันวาคม – อาทิตย์ 4 มกราคม · 5 วัน',
+      'เสาร์ 4 – จันทร์ 6 เมษายน · 3 วัน',
+      'เสาร์ 11 – พุธ 15 เมษายน · 5 วัน',
+      'เสาร์ 2 – จันทร์ 4 พฤษภาคม · 3 วัน',
+      'เสาร์ 30 พฤษภาคม – จันทร์ 1 มิถุนายน · 3 วัน',
+      'ศุกร์ 23 – อาทิตย์ 25 ตุลาคม · 3 วัน',
+      'เสาร์ 5 – จันทร์ 7 ธันวาคม · 3 วัน',
+      'พฤหัสบดี 31 ธันวาคม – อาทิตย์ 3 มกราคม · 4 วัน',
+    ]);
+    const next = within(screen.getByTestId('holiday-row-next'));
+    expect(next.getByText('วันพ่อแห่งชาติ')).toBeTruthy();
+    expect(next.getByTestId('holiday-row-until')).toHaveTextContent('อีก 4 วัน');
+    // Days off for some only are listed with who has them, and make no long weekend.
+    expect(screen.getAllByTestId('holiday-row-kind').map((k) => k.props.children)).toEqual([
+      'หยุดเฉพาะภาคเอกชนและธนาคาร',
+      'หยุดเฉพาะหน่วยงานราชการ',
+    ]);
+    expect(screen.getAllByTestId('holiday-row')).toHaveLength(21);
+  });
+
+  it('tells an announced year, a provisional one and a past computed one apart', async () => {
+    await renderView();
+    await fireEvent.press(screen.getByTestId('holidays-next-year'));
+    await act(async () => {});
+    expect(screen.getByTestId('holidays-year')).toHaveTextContent('วันหยุดปี 2570');
+    expect(screen.getByTestId('holidays-source')).toHaveTextContent(
+      'ยังไม่ประกาศ: วันที่ที่มีคำว่า (ประมาณการ) อาจเปลี่ยนได้',
+    );
+    expect(screen.getByLabelText('วันมาฆบูชา (ประมาณการ)')).toBeTruthy();
+    expect(screen.getByLabelText('วันขึ้นปีใหม่')).toBeTruthy();
+    // The next holiday is in the year shown only.
+    expect(screen.queryByTestId('holiday-row-next')).toBeNull();
+    await fireEvent.press(screen.getByTestId('holidays-previous-year'));
+    await fireEvent.press(screen.getByTestId('holidays-previous-year'));
+    await act(async () => {});
+    expect(screen.getByTestId('holidays-year')).toHaveTextContent('วันหยุดปี 2568');
+    expect(screen.getByTestId('holidays-source')).toHaveTextContent(
+      'ปีนี้ไม่มีประกาศในแอป วันหยุดคำนวณตามหลักเกณฑ์',
+    );
+    expect(screen.queryAllByText(/ประมาณการ/)).toHaveLength(0);
+  });
+
+  it('opens a holiday as a day and closes with its button', async () => {
+    const onClose = jest.fn();
+    await renderView(onClose);
+    await fireEvent.press(screen.getByTestId('holiday-row-next'));
+    await act(async () => {});
+    expect(screen.getByTestId('day-details-title')).toHaveTextContent('วันเสาร์ ที่ 5 ธันวาคม 2569');
+    expect(within(screen.getByTestId('day-details')).getByText('🎌 วันพ่อแห่งชาติ')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('day-details-close'));
+    await fireEvent.press(screen.getByTestId('holidays-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,361 @@
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useState, type ComponentRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Portal, Text } from 'react-native-paper';
+
+import { face } from '../../theme/fonts';
+import { argbToCss, useAppTheme } from '../../theme/theme';
+import { dayNumber } from '../../core/calendar_days';
+import type { Holiday, HolidayYearSource } from '../../core/holiday_repository';
+import {
+  isDayOffForAll,
+  longWeekendOf,
+  longWeekends,
+  type LongWeekend,
+} from '../../core/long_weekends';
+import { ThaiDate } from '../../core/thai_date';
+import { iconSource } from '../../widgets/icon';
+import { maxContentWidth } from '../../widgets/content_width';
+import { useModalFocus } from '../../widgets/modal_focus';
+import { useToday } from '../../widgets/today';
+import { WrappingText } from '../../widgets/wrapping_text';
+import { useServices } from '../services_context';
+import { useDayDetails } from './day_details';
+import { dayColors } from './day_colors';
+
+/** The kinds of day off that not everyone has, as a list of holidays names them. */
+const partialKinds: Record<string, string> = {
+  government: 'หยุดเฉพาะหน่วยงานราชการ',
+  private: 'หยุดเฉพาะภาคเอกชนและธนาคาร',
+};
+
+/** What the list of a year rests on, told once above it. */
+export function yearSourceText(
+  source: HolidayYearSource,
+  { past, empty }: { past: boolean; empty: boolean },
+): string {
+  if (empty) return 'ยังไม่มีข้อมูลวันหยุดของปีนี้';
+  if (source === 'announced') return 'ตามประกาศของทางราชการ';
+  if (past) return 'ปีนี้ไม่มีประกาศในแอป วันหยุดคำนวณตามหลักเกณฑ์';
+  return 'ยังไม่ประกาศ: วันที่ที่มีคำว่า (ประมาณการ) อาจเปลี่ยนได้';
+}
+
+const weekdayNames = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'];
+
+/** For example "เสาร์ 5 – จันทร์ 7 ธันวาคม", or across months "พฤหัสบดี 31 ธันวาคม – อาทิตย์ 3 มกราคม". */
+export function spanText({ start, end }: Pick<LongWeekend, 'start' | 'end'>): string {
+  const day = (date: DateTime) => `${weekdayNames[date.weekday - 1]} ${date.day}`;
+  const month = ThaiDate.monthName;
+  return start.month === end.month
+    ? `${day(start)} – ${day(end)} ${month(end)}`
+    : `${day(start)} ${month(start)} – ${day(end)} ${month(end)}`;
+}
+
+interface YearList {
+  year: number;
+  source: HolidayYearSource;
+  holidays: readonly Holiday[];
+  spans: readonly LongWeekend[];
+  /** The last day number of the year before that has a holiday. */
+  lastBefore: number;
+}
+
+/**
+ * The year's holidays in date order with the long weekends they make, the next one picked out,
+ * and the years before and after. A full-screen view over the tabs; Escape or Android's back
+ * button closes it, as its close button does.
+ */
+export function HolidaysView({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  if (!visible) return null;
+  return <OpenHolidaysView onClose={onClose} />;
+}
+
+const viewId = 'holidays-view';
+
+function OpenHolidaysView({ onClose }: { onClose: () => void }) {
+  const services = useServices();
+  const today = useToday();
+  const { colors } = useAppTheme();
+  const [year, setYear] = useState(today.year);
+  const [list, setList] = useState<YearList>();
+  const [failedYear, setFailedYear] = useState<number>();
+  const [node, setNode] = useState<ComponentRef<typeof View> | null>(null);
+  const details = useDayDetails();
+  const close = useCallback(() => onClose(), [onClose]);
+  useModalFocus(node, viewId, close);
+
+  useEffect(() => {
+    let current = true;
+    async function load() {
+      const [before, holidays, after] = await Promise.all(
+        [year - 1, year, year + 1].map((y) => services.holidays.forYear(y)),
+      );
+      const source = await services.holidays.sourceOf(year);
+      const sorted = [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis());
+      const spans = longWeekends([...before, ...holidays, ...after], year);
+      const lastBefore = Math.max(-Infinity, ...before.map((holiday) => dayNumber(holiday.date)));
+      if (current) setList({ year, source, holidays: sorted, spans, lastBefore });
+    }
+    load().catch(() => {
+      if (current) setFailedYear(year);
+    });
+    return () => {
+      current = false;
+    };
+  }, [services, year]);
+
+  const shown = list?.year === year ? list : undefined;
+  const todayNumber = dayNumber(today);
+  // The next holiday from today, if it is in the year shown.
+  const next =
+    shown && shown.lastBefore < todayNumber
+      ? shown.holidays.find((holiday) => dayNumber(holiday.date) >= todayNumber)
+      : undefined;
+  const title = `วันหยุดปี ${year + 543}`;
+
+  return (
+    <Portal>
+      <View
+        ref={setNode}
+        nativeID={viewId}
+        testID="holidays-view"
+        role="dialog"
+        aria-modal
+        aria-label="วันหยุดทั้งปี"
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+      >
+        <View style={[styles.bar, { backgroundColor: colors.primary }]}>
+          <View style={styles.barContent}>
+            <IconButton
+              icon={iconSource('arrow_back')}
+              iconColor={colors.onPrimary}
+              accessibilityLabel="ปิดวันหยุดทั้งปี"
+              onPress={close}
+              testID="holidays-close"
+            />
+            <Text
+              variant="titleLarge"
+              role="heading"
+              style={[styles.barTitle, { color: colors.onPrimary }]}
+            >
+              วันหยุดทั้งปี
+            </Text>
+            {/* As wide as the back button, so that the title stays centred as on every page. */}
+            <View style={styles.barEnd} />
+          </View>
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          tabIndex={0}
+          role="region"
+          aria-label={title}
+          testID="holidays-scroll"
+        >
+          <View style={styles.column}>
+            <View style={styles.yearRow}>
+              <IconButton
+                icon={iconSource('chevron_left')}
+                accessibilityLabel="ปีก่อนหน้า"
+                onPress={() => setYear((y) => y - 1)}
+                testID="holidays-previous-year"
+              />
+              <Text
+                variant="titleMedium"
+                role="heading"
+                aria-live="polite"
+                style={styles.yearTitle}
+                testID="holidays-year"
+              >
+                {title}
+              </Text>
+              <IconButton
+                icon={iconSource('chevron_right')}
+                accessibilityLabel="ปีถัดไป"
+                onPress={() => setYear((y) => y + 1)}
+                testID="holidays-next-year"
+              />
+            </View>
+            {failedYear === year && (
+              <Text variant="bodyMedium">อ่านข้อมูลวันหยุดไม่ได้ ลองเปิดใหม่อีกครั้ง</Text>
+            )}
+            {shown && (
+              <>
+                <Text
+                  variant="bodyMedium"
+                  style={{ color: colors.onSurfaceVariant }}
+                  testID="holidays-source"
+                >
+                  {yearSourceText(shown.source, {
+                    past: year < today.year,
+                    empty: shown.holidays.length === 0,
+                  })}
+                </Text>
+                <HolidayRows list={shown} next={next} today={today} onOpen={details.show} />
+              </>
+            )}
+          </View>
+        </ScrollView>
+        {details.dialog}
+      </View>
+    </Portal>
+  );
+}
+
+function HolidayRows({
+  list,
+  next,
+  today,
+  onOpen,
+}: {
+  list: YearList;
+  next: Holiday | undefined;
+  today: DateTime;
+  onOpen: (date: DateTime) => void;
+}) {
+  const seen = new Set<LongWeekend>();
+  return (
+    <View style={styles.rows} role="list">
+      {list.holidays.map((holiday, i) => {
+        const span = isDayOffForAll(holiday) ? longWeekendOf(list.spans, holiday.date) : undefined;
+        const startsSpan = span !== undefined && !seen.has(span);
+        if (span) seen.add(span);
+        return (
+          <View key={i} role="listitem">
+            {startsSpan && <LongWeekendBand span={span} />}
+            <HolidayRow
+              holiday={holiday}
+              isNext={holiday === next}
+              today={today}
+              onPress={() => onOpen(holiday.date)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function LongWeekendBand({ span }: { span: LongWeekend }) {
+  return (
+    <View style={styles.band} testID="long-weekend">
+      <View style={styles.bandChip}>
+        <Text style={styles.bandChipText}>วันหยุดยาว</Text>
+      </View>
+      <WrappingText
+        text={`${spanText(span)} · ${span.days} วัน`}
+        style={styles.bandText}
+        testID="long-weekend-span"
+      />
+    </View>
+  );
+}
+
+function HolidayRow({
+  holiday,
+  isNext,
+  today,
+  onPress,
+}: {
+  holiday: Holiday;
+  isNext: boolean;
+  today: DateTime;
+  onPress: () => void;
+}) {
+  const { colors, components } = useAppTheme();
+  const { listRow } = components;
+  const k = dayNumber(holiday.date) - dayNumber(today);
+  const kind = holiday.kind ? partialKinds[holiday.kind] : undefined;
+  const date = ThaiDate.formatFull(holiday.date);
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      style={({ pressed }) => [
+        styles.row,
+        isNext && { backgroundColor: colors.primaryContainer },
+        pressed && { opacity: 0.7 },
+      ]}
+      testID={isNext ? 'holiday-row-next' : 'holiday-row'}
+    >
+      <View style={styles.rowTexts}>
+        <WrappingText text={holiday.displayName} style={listRow.title} />
+        <WrappingText
+          text={date}
+          // The list's grey is too light on the highlight.
+          style={[listRow.subtitle, isNext && { color: colors.onPrimaryContainer }]}
+          testID="holiday-row-date"
+        />
+        {kind && (
+          <Text style={[styles.kind, { color: dayColors.holyDayText }]} testID="holiday-row-kind">
+            {kind}
+          </Text>
+        )}
+      </View>
+      {isNext && (
+        <Text
+          style={[styles.until, { color: colors.onPrimaryContainer }]}
+          testID="holiday-row-until"
+        >
+          {untilText(k)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const untilText = (k: number) => (k === 0 ? 'วันนี้' : `อีก ${k} วัน`);
+
+const bandColor = argbToCss(0xffb71c1c);
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center' },
+  barContent: {
+    width: '100%',
+    maxWidth: maxContentWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 4,
+  },
+  barTitle: { flex: 1, textAlign: 'center' },
+  barEnd: { width: 48 },
+  scroll: { flex: 1 },
+  scrollContent: { alignItems: 'center', paddingBottom: 24 },
+  column: { width: '100%', maxWidth: maxContentWidth, padding: 16, gap: 8 },
+  yearRow: { flexDirection: 'row', alignItems: 'center' },
+  yearTitle: { flex: 1, textAlign: 'center' },
+  rows: { gap: 4 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: dayColors.holiday,
+  },
+  bandChip: {
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: bandColor,
+  },
+  bandChipText: { ...face('Sarabun', 700), fontSize: 12, color: '#FFFFFF' },
+  bandText: { ...face('Sarabun', 600), fontSize: 14, color: bandColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  rowTexts: { flex: 1, gap: 2 },
+  kind: { ...face('Sarabun', 500), fontSize: 13 },
+  until: { ...face('Sarabun', 700), fontSize: 14 },
+});
