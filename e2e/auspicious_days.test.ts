@@ -33,12 +33,15 @@ async function dateRows(page: Page, occasion: string) {
   await page.getByRole('button', { name: occasion, exact: true }).click();
   const rows = page.locator(inAuspicious('auspicious-date-open'));
   await rows.first().waitFor();
-  const texts = await rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).innerText));
-  return texts.map((text) => {
-    // The star icon's glyph stands on a line of its own.
-    const [title, subtitle] = text.split('\n').filter((line) => /[ก-๙]/.test(line));
-    return { title, subtitle };
-  });
+  return rows.evaluateAll((all) =>
+    all.map((row) => {
+      // The title is set in phrase units, which join back to the whole date.
+      const title = row.querySelector('[data-testid="auspicious-date-title"]')?.textContent ?? '';
+      const lines = (row as HTMLElement).innerText.split('\n');
+      const subtitle = lines.find((line) => line.startsWith('เหมาะแก่การ')) ?? '';
+      return { title, subtitle };
+    }),
+  );
 }
 
 const weekdayOf = (title: string) => title.split(' ')[0];

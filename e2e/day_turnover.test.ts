@@ -81,9 +81,16 @@ describe('the morning fortunes of a page left awake', () => {
       initScripts: [recordingNotifications],
     });
     await remindersStored(page);
-    // Awake three days: every timer on the way runs.
-    await page.clock.runFor(3 * 24 * 3_600_000);
-    const mornings = (await shownNotifications(page)).filter((n) => n.title === '🔮 ดวงวันนี้');
+    const shownMornings = async () =>
+      (await shownNotifications(page)).filter((n) => n.title === '🔮 ดวงวันนี้');
+    // Awake three days: every timer on the way runs, and the page has a moment after each morning
+    // (a page's storage lock is granted between timers, never inside one).
+    for (const [i, day] of [20, 21, 22].entries()) {
+      const morning = Date.parse(`2026-12-${day}T06:31:00+07:00`);
+      await page.clock.runFor(morning - (await page.evaluate(() => Date.now())));
+      await waitUntil(async () => (await shownMornings()).length === i + 1);
+    }
+    const mornings = await shownMornings();
     expect(mornings.map(({ body }) => body)).toEqual(
       [20, 21, 22].map((day) => {
         const reading = DailyFortune.readingFor(DateTime.local(2026, 12, day));

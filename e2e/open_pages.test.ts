@@ -66,9 +66,10 @@ const bell = (page: Page, date: string) =>
   page.getByRole('button', { name: `ตั้งเตือน ${date} เหมาะแก่การแต่งงาน` });
 const removeButton = (page: Page, date: string) =>
   page.getByRole('button', { name: `ยกเลิกการเตือน ${date} เหมาะแก่การแต่งงาน` });
-const on23 = 'วันพุธ ที่ 23 ธันวาคม 2569';
-const on27 = 'วันอาทิตย์ ที่ 27 ธันวาคม 2569';
-const on31 = 'วันพฤหัสบดี ที่ 31 ธันวาคม 2569';
+// The first three wedding dates offered from 20 December 2026, with no birth weekday chosen.
+const first = 'วันเสาร์ ที่ 26 ธันวาคม 2569';
+const second = 'วันเสาร์ ที่ 2 มกราคม 2570';
+const third = 'วันเสาร์ ที่ 9 มกราคม 2570';
 
 describe('two open pages of the app', () => {
   it('keep the bells both save, and each shows the other’s', async () => {
@@ -76,16 +77,16 @@ describe('two open pages of the app', () => {
     const b = await anotherPage();
     await showTab(a, 'auspicious');
     await showTab(b, 'auspicious');
-    await bell(a, on23).click();
+    await bell(a, first).click();
     await a.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await bell(b, on27).click();
+    await bell(b, second).click();
     await b.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await waitUntil(async () => (await bell(a, on27).getAttribute('aria-pressed')) === 'true');
+    await waitUntil(async () => (await bell(a, second).getAttribute('aria-pressed')) === 'true');
     expect(await savedList(a)).toEqual([
-      { ymd: 20261223, occasion: 0 },
-      { ymd: 20261227, occasion: 0 },
+      { ymd: 20261226, occasion: 0 },
+      { ymd: 20270102, occasion: 0 },
     ]);
-    await expect(bell(b, on23).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(bell(b, first).getAttribute('aria-pressed')).resolves.toBe('true');
     const ids = await pendingIds(a);
     expect(ids.filter((id) => id >= 600 && id < 700).sort()).toEqual([600, 601]);
   });
@@ -120,25 +121,25 @@ describe('quick taps on the auspicious tab', () => {
   it('act on the row the finger is on: two taps on one ✕ remove only its reminder', async () => {
     const page = await firstPage();
     await showTab(page, 'auspicious');
-    await bell(page, on23).click();
+    await bell(page, first).click();
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await bell(page, on27).click();
+    await bell(page, second).click();
     await waitUntil(async () => (await savedList(page)).length === 2);
     // In the middle of the screen, clear of the snack bar that the removal brings up.
-    await removeButton(page, on23).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const box = (await removeButton(page, on23).boundingBox())!;
+    await removeButton(page, first).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = (await removeButton(page, first).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(250);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(500);
-    expect(await savedList(page)).toEqual([{ ymd: 20261227, occasion: 0 }]);
+    expect(await savedList(page)).toEqual([{ ymd: 20270102, occasion: 0 }]);
     await page.getByText('เลิกทำ', { exact: true }).waitFor();
     await keepScreenshot(page, 'auspicious_removed_360');
 
     // "เลิกทำ" puts it back.
     await page.getByText('เลิกทำ', { exact: true }).click();
     await waitUntil(async () => (await savedList(page)).length === 2);
-    await removeButton(page, on23).waitFor();
+    await removeButton(page, first).waitFor();
   });
 
   it.each([50, 150, 300])(
@@ -146,21 +147,21 @@ describe('quick taps on the auspicious tab', () => {
     async (gap) => {
       const page = await firstPage();
       await showTab(page, 'auspicious');
-      const box = (await bell(page, on23).boundingBox())!;
+      const box = (await bell(page, first).boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       const tap = () => page.mouse.click(x, y);
       await tap();
       await page.waitForTimeout(gap);
       await tap();
       await page.waitForTimeout(800);
-      // The second tap either came while the first was under way (ignored) or removed the 23rd.
+      // The second tap either came while the first was under way (ignored) or removed the 26th.
       const saved = await savedList(page);
-      expect(saved.filter((r) => r.ymd !== 20261223)).toEqual([]);
+      expect(saved.filter((r) => r.ymd !== 20261226)).toEqual([]);
       // The finger is still on the same bell.
-      const after = (await bell(page, on23).boundingBox())!;
+      const after = (await bell(page, first).boundingBox())!;
       expect(y).toBeGreaterThan(after.y);
       expect(y).toBeLessThan(after.y + after.height);
-      await expect(bell(page, on31).getAttribute('aria-pressed')).resolves.toBe('false');
+      await expect(bell(page, third).getAttribute('aria-pressed')).resolves.toBe('false');
     },
   );
 });
@@ -169,26 +170,26 @@ describe('a wrong clock', () => {
   it('deletes no saved reminder: a start a month ahead lists them as past, the corrected clock as coming', async () => {
     const page = await firstPage();
     await showTab(page, 'auspicious');
-    await bell(page, on23).click();
+    await bell(page, first).click();
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await bell(page, on27).click();
+    await bell(page, second).click();
     await waitUntil(async () => (await savedList(page)).length === 2);
     await page.close();
 
     const ahead = await anotherPage('2027-01-20T09:00:00');
     await showTab(ahead, 'auspicious');
     await ahead.getByText('ผ่านไปแล้ว', { exact: true }).waitFor();
-    await removeButton(ahead, on23).waitFor();
-    await removeButton(ahead, on27).waitFor();
+    await removeButton(ahead, first).waitFor();
+    await removeButton(ahead, second).waitFor();
     await keepScreenshot(ahead, 'auspicious_past_360');
     await ahead.close();
 
     const corrected = await anotherPage('2026-12-20T09:30:00');
     await showTab(corrected, 'auspicious');
-    await removeButton(corrected, on27).waitFor();
+    await removeButton(corrected, second).waitFor();
     expect(await savedList(corrected)).toEqual([
-      { ymd: 20261223, occasion: 0 },
-      { ymd: 20261227, occasion: 0 },
+      { ymd: 20261226, occasion: 0 },
+      { ymd: 20270102, occasion: 0 },
     ]);
     await expect(corrected.getByText('ผ่านไปแล้ว', { exact: true }).count()).resolves.toBe(0);
     await waitUntil(async () => {
@@ -258,11 +259,11 @@ describe('a full storage', () => {
     await keepScreenshot(page, 'settings_storage_full_360');
 
     await showTab(page, 'auspicious');
-    await bell(page, on23).click();
+    await bell(page, first).click();
     await page
       .getByTestId('auspicious-snackbar')
       .getByText('พื้นที่เก็บข้อมูลของเบราว์เซอร์เต็ม จึงบันทึกไม่ได้', { exact: true })
       .waitFor();
-    await expect(bell(page, on23).getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(bell(page, first).getAttribute('aria-pressed')).resolves.toBe('false');
   });
 });

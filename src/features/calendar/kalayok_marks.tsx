@@ -43,5 +43,6 @@ export function KalayokMarks({ date }: { date: DateTime }) {
 
 const styles = StyleSheet.create({
   marks: { gap: 8 },
-  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  // Lower than the day's other boxes: a busy day still fits a phone's screen with all its stars.
+  box: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
 });
