@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { fixClock, keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
+import { fixClock, keepScreenshot, launchBrowser, openApp, showTab } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +13,6 @@ afterAll(async () => {
 
 const inAuspicious = (testId: string) =>
   `[data-testid="auspicious-page"] [data-testid="${testId}"]`;
-
-async function showTab(page: Page, tab: string, pageId: string) {
-  await page.getByTestId(tab).click();
-  await waitUntil(() => onScreen(page, pageId));
-}
 
 async function chooseBirthWeekday(page: Page, name: string) {
   await showTab(page, 'tab-settings', 'settings-page');

@@ -202,6 +202,12 @@ export async function waitUntil(probe: () => Promise<boolean>, timeoutMs = 5000)
   }
 }
 
+/** Taps the tab `tab` (its testID) and waits until its page `pageId` is the one on screen. */
+export async function showTab(page: Page, tab: string, pageId: string): Promise<void> {
+  await page.getByTestId(tab).click();
+  await waitUntil(() => onScreen(page, pageId));
+}
+
 /**
  * A Notification API that the user has allowed, recording what the app shows, directly or (once
  * the service worker is active) through the worker's registration.

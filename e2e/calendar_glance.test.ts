@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
+import { keepScreenshot, launchBrowser, openApp, showTab, waitUntil } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,10 +19,7 @@ const tabs = [
   { testId: 'tab-settings', page: 'settings-page' },
 ];
 
-async function showTab(page: Page, tab: (typeof tabs)[number]) {
-  await page.getByTestId(tab.testId).click();
-  await waitUntil(() => onScreen(page, tab.page));
-}
+const showTabOf = (page: Page, tab: (typeof tabs)[number]) => showTab(page, tab.testId, tab.page);
 
 /**
  * Every place where a rendered line of text starts inside a Thai word: for each text node on
@@ -105,7 +102,7 @@ describe('the calendar at a glance in the browser', () => {
 
   it('opens a holy day of the list as the month opens it', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
-    await showTab(page, tabs[1]);
+    await showTabOf(page, tabs[1]);
     await page
       .locator('[data-testid="holy-days-page"] [data-testid="holy-day-row"]')
       .first()
@@ -193,7 +190,7 @@ describe('Thai text in the browser', () => {
       });
       await page.getByTestId('today-header').waitFor();
       for (const tab of tabs) {
-        await showTab(page, tab);
+        await showTabOf(page, tab);
         await page.waitForTimeout(300);
         expect({ tab: tab.page, broken: await brokenWords(page) }).toEqual({
           tab: tab.page,
@@ -201,7 +198,7 @@ describe('Thai text in the browser', () => {
         });
         await keepScreenshot(page, `glance-${tab.page}-${width}`);
       }
-      await showTab(page, tabs[0]);
+      await showTabOf(page, tabs[0]);
       await page.getByTestId('holidays-open').click();
       await page.getByTestId('holidays-source').waitFor();
       expect(await brokenWords(page, '[data-testid="holidays-view"]')).toEqual([]);

@@ -1,13 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   keepScreenshot,
   launchBrowser,
-  onScreen,
   openApp,
   recordingNotifications,
   remindersStored,
   shownNotifications,
+  showTab,
   waitForNotification,
   waitUntil,
 } from './browser';
@@ -22,11 +22,6 @@ afterAll(async () => {
 
 const holyDays = (testId: string) => `[data-testid="holy-days-page"] [data-testid="${testId}"]`;
 const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-testid="${testId}"]`;
-
-async function showTab(page: Page, tab: string, pageId: string) {
-  await page.getByTestId(tab).click();
-  await waitUntil(() => onScreen(page, pageId));
-}
 
 describe('the holy days tab in the browser', () => {
   it('lists twelve holy days with two ad places, the festival named and how soon each is', async () => {

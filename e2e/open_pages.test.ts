@@ -5,9 +5,9 @@ import {
   fixClock,
   keepScreenshot,
   launchBrowser,
-  onScreen,
   openApp,
   remindersStored,
+  showTab,
   waitUntil,
 } from './browser';
 
@@ -57,10 +57,8 @@ async function anotherPage(time = '2026-12-20T09:00:00') {
   return page;
 }
 
-async function showTab(page: Page, tab: 'auspicious' | 'settings') {
-  await page.getByTestId(`tab-${tab}`).click();
-  await waitUntil(() => onScreen(page, `${tab}-page`));
-}
+const showTabOf = (page: Page, tab: 'auspicious' | 'settings') =>
+  showTab(page, `tab-${tab}`, `${tab}-page`);
 
 const bell = (page: Page, date: string) =>
   page.getByRole('button', { name: `ตั้งเตือน ${date} เหมาะแก่การแต่งงาน` });
@@ -75,8 +73,8 @@ describe('two open pages of the app', () => {
   it('keep the bells both save, and each shows the other’s', async () => {
     const a = await firstPage();
     const b = await anotherPage();
-    await showTab(a, 'auspicious');
-    await showTab(b, 'auspicious');
+    await showTabOf(a, 'auspicious');
+    await showTabOf(b, 'auspicious');
     await bell(a, first).click();
     await a.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
     await bell(b, second).click();
@@ -94,8 +92,8 @@ describe('two open pages of the app', () => {
   it('keep the switches both turn off, and schedule no holy-day reminder', async () => {
     const a = await firstPage();
     const b = await anotherPage();
-    await showTab(a, 'settings');
-    await showTab(b, 'settings');
+    await showTabOf(a, 'settings');
+    await showTabOf(b, 'settings');
     const holyIn = (page: Page) => page.getByRole('switch', { name: 'เตือนก่อนวันพระ 1 วัน' });
     const morningIn = (page: Page) => page.getByRole('switch', { name: 'ดวงประจำวัน (06:30)' });
     await holyIn(a).click();
@@ -120,7 +118,7 @@ describe('two open pages of the app', () => {
 describe('quick taps on the auspicious tab', () => {
   it('act on the row the finger is on: two taps on one ✕ remove only its reminder', async () => {
     const page = await firstPage();
-    await showTab(page, 'auspicious');
+    await showTabOf(page, 'auspicious');
     await bell(page, first).click();
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
     await bell(page, second).click();
@@ -146,7 +144,7 @@ describe('quick taps on the auspicious tab', () => {
     'act on the row the finger is on: two taps %i ms apart on one bell save nothing else',
     async (gap) => {
       const page = await firstPage();
-      await showTab(page, 'auspicious');
+      await showTabOf(page, 'auspicious');
       const box = (await bell(page, first).boundingBox())!;
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       const tap = () => page.mouse.click(x, y);
@@ -169,7 +167,7 @@ describe('quick taps on the auspicious tab', () => {
 describe('a wrong clock', () => {
   it('deletes no saved reminder: a start a month ahead lists them as past, the corrected clock as coming', async () => {
     const page = await firstPage();
-    await showTab(page, 'auspicious');
+    await showTabOf(page, 'auspicious');
     await bell(page, first).click();
     await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
     await bell(page, second).click();
@@ -177,7 +175,7 @@ describe('a wrong clock', () => {
     await page.close();
 
     const ahead = await anotherPage('2027-01-20T09:00:00');
-    await showTab(ahead, 'auspicious');
+    await showTabOf(ahead, 'auspicious');
     await ahead.getByText('ผ่านไปแล้ว', { exact: true }).waitFor();
     await removeButton(ahead, first).waitFor();
     await removeButton(ahead, second).waitFor();
@@ -185,7 +183,7 @@ describe('a wrong clock', () => {
     await ahead.close();
 
     const corrected = await anotherPage('2026-12-20T09:30:00');
-    await showTab(corrected, 'auspicious');
+    await showTabOf(corrected, 'auspicious');
     await removeButton(corrected, second).waitFor();
     expect(await savedList(corrected)).toEqual([
       { ymd: 20261226, occasion: 0 },
@@ -243,7 +241,7 @@ describe('a full storage', () => {
     const { page } = opened;
     // The open of today cannot be stored: the calendar tab shows the stored run, as settings does.
     await page.getByText('เช็กต่อเนื่อง 9 วัน', { exact: false }).waitFor();
-    await showTab(page, 'settings');
+    await showTabOf(page, 'settings');
     await page.getByText('สตรีคปัจจุบัน 9 วัน', { exact: true }).waitFor();
     const morning = page.getByRole('switch', { name: 'ดวงประจำวัน (06:30)' });
     await morning.click();
@@ -258,7 +256,7 @@ describe('a full storage', () => {
     await page.waitForTimeout(400);
     await keepScreenshot(page, 'settings_storage_full_360');
 
-    await showTab(page, 'auspicious');
+    await showTabOf(page, 'auspicious');
     await bell(page, first).click();
     await page
       .getByTestId('auspicious-snackbar')
