@@ -126,10 +126,7 @@ describe('a new version on the same origin', () => {
 
   it('reloads every open page onto the new version after a tap in one', async () => {
     root = distDir;
-    const context = await browser.newContext({
-      timezoneId: 'Asia/Bangkok',
-      viewport: { width: 360, height: 640 },
-    });
+    const context = await newAppContext(browser);
     const first = await context.newPage();
     await first.goto(url);
     await first.getByTestId('root-shell').waitFor();
