@@ -212,6 +212,24 @@ describe('HolidayRepository caching', () => {
     expect(next.map((h) => h.name)).toEqual(['a', 'b', 'c']);
     expect(reads).toEqual([file2026, file2027]);
   });
+
+  it("still gives this year's holidays ahead when next year's file is bad, which fails alone", async () => {
+    const { reader } = fakeAssets({
+      [file2026]: holidays({ date: '2026-12-31', name: 'b' }),
+      [file2027]: JSON.stringify({ holidays: [{ date: '2027-02-30', name: 'x' }] }),
+    });
+    const repository = new HolidayRepository(reader);
+    const next = await repository.upcoming(DateTime.fromISO('2026-12-20T10:00'));
+    expect(next.map((h) => h.name)).toEqual(['b']);
+    await expect(repository.forYear(2027)).rejects.toThrow(HolidayDataError);
+  });
+
+  it('fails upcoming only when neither year can be read', async () => {
+    const repository = new HolidayRepository(fakeAssets({}).reader);
+    await expect(repository.upcoming(DateTime.fromISO('2026-12-20T10:00'))).rejects.toThrow(
+      HolidayDataError,
+    );
+  });
 });
 
 describe('HolidayRepository failures', () => {
