@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { Settings } from 'luxon';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
+import { whenIdle } from './widgets/deferred';
 import { FirstFrameProvider } from './widgets/first_frame';
-import { loadFonts } from './theme/fonts';
+import { face, loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
 import { TanaviApp } from './app/tanavi_app';
 import { registerHomeWidget } from './home_widget';
@@ -11,6 +13,7 @@ import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
 import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
+import { StartupProgress, type StartupGroup } from './services/startup_progress';
 import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
@@ -94,15 +97,28 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
   ];
 }
 
+/** The names of `startupGroups`, in their order, for those that wait for one of them. */
+const groupNames: readonly StartupGroup[] = [
+  'pushMessaging',
+  'ads',
+  'notifications',
+  'homeScreenWidget',
+  'reminders',
+];
+
 /** Brings the services up one group after another; never fails. */
 export async function bootstrapServices(
   services: StartupServices = defaultStartupServices(),
+  progress: StartupProgress = StartupProgress.instance,
 ): Promise<void> {
-  for (const group of startupGroups(services)) {
+  const groups = startupGroups(services);
+  for (let i = 0; i < groups.length; i++) {
     try {
-      await group();
+      await groups[i]();
     } catch {
       // Each group fails on its own: the app starts without that facility.
+    } finally {
+      progress.groupRan(groupNames[i]);
     }
   }
 }
@@ -135,16 +151,26 @@ export interface MainDeps {
   services: StartupServices;
   loadFonts: () => Promise<void>;
   register: (root: React.ComponentType) => void;
+  /**
+   * Whether the first page waits for the faces. Android would draw its text in the platform's
+   * face meanwhile; the browser's page declares the faces itself and holds text until they load.
+   */
+  fontsBeforeFirstPage: boolean;
+  /** Resolves once the first page's text can be drawn in its face, or a time limit has passed. */
+  faceReady: () => Promise<void>;
+  /** Runs `task` once the page has painted and the browser is idle (or soon after). */
+  whenIdle: (task: () => void) => void;
+  progress: StartupProgress;
 }
 
 /**
- * Holds the splash, brings the services up, then shows `TanaviApp` beneath the splash and lifts the
- * splash once the first tab has drawn its first frame, fonts and icons included: the first thing a
- * user sees after the splash is the finished page.
+ * Shows `TanaviApp` beneath the splash, lifts the splash once the first tab has drawn its first
+ * frame in its faces, and only then brings the services up, group by group: the first thing a
+ * user sees after the splash is the finished page, and it does not wait for the services.
+ * Screens that need a group wait for it through `StartupProgress`.
  * The root is registered at once (the platform asks for it as soon as the bundle has run), but
  * start-up begins only when it is first mounted: a headless start (the widget's task, a background
- * push message) loads the same bundle without a screen and must not bring the services up. The root
- * draws nothing until start-up is done, so the splash stays on screen meanwhile.
+ * push message) loads the same bundle without a screen and must not bring the services up.
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
@@ -156,25 +182,38 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   const firstMount = new Promise<void>((resolve) => (mounted = resolve));
   const ready = (async () => {
     await firstMount;
-    await held;
     markStartup('startup-start');
-    // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
-    await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
+    // A face that fails falls back to the platform's Thai font.
+    const fonts = deps.loadFonts().catch(() => {});
+    if (deps.fontsBeforeFirstPage) await Promise.all([held, fonts]);
     markStartup('startup-end');
   })();
-  const releaseSplash = () => {
-    markStartup('splash-lift');
-    void deps.splash.release().catch(() => {});
+  let lifted = false;
+  const onFirstFrame = () => {
+    if (lifted) return;
+    lifted = true;
+    markStartup('first-frame');
+    void (async () => {
+      await deps.faceReady().catch(() => {});
+      await held;
+      markStartup('splash-lift');
+      await deps.splash.release().catch(() => {});
+      deps.whenIdle(() => {
+        markStartup('services-start');
+        void bootstrapServices(deps.services, deps.progress).then(() =>
+          markStartup('services-end'),
+        );
+      });
+    })();
   };
   deps.register(function StartupGate() {
-    const [started, setStarted] = useState(false);
+    const [started, setStarted] = useState(!deps.fontsBeforeFirstPage);
+    if (started) markStartup('first-render-start');
     useEffect(() => {
       let shown = true;
       mounted();
       void ready.then(() => {
-        if (!shown) return;
-        markStartup('first-render-start');
-        setStarted(true);
+        if (shown) setStarted(true);
       });
       return () => {
         shown = false;
@@ -184,7 +223,7 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
       if (started) markStartup('first-render-end');
     }, [started]);
     return started ? (
-      <FirstFrameProvider onFirstFrame={releaseSplash}>
+      <FirstFrameProvider onFirstFrame={onFirstFrame}>
         <TanaviApp />
       </FirstFrameProvider>
     ) : null;
@@ -198,5 +237,22 @@ function defaultMainDeps(): MainDeps {
     services: defaultStartupServices(),
     loadFonts,
     register: registerRootComponent,
+    fontsBeforeFirstPage: Platform.OS !== 'web',
+    faceReady: () => faceLoaded(face('Prompt', 600).fontFamily),
+    whenIdle: (task) => void whenIdle(task),
+    progress: StartupProgress.instance,
   };
+}
+
+/** How long the splash waits for the header's face before it lifts anyway. */
+const faceWaitMs = 2000;
+
+/** Resolves once the browser has the face loaded, or after `faceWaitMs`; at once off the web. */
+function faceLoaded(family: string): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts?.load) return Promise.resolve();
+  return Promise.race([
+    fonts.load(`16px ${family}`).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, faceWaitMs)),
+  ]);
 }

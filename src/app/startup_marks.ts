@@ -5,7 +5,11 @@ export type StartupMark =
   | 'startup-end'
   | 'first-render-start'
   | 'first-render-end'
-  | 'splash-lift';
+  | 'first-frame'
+  | 'splash-lift'
+  | 'services-start'
+  | 'services-end'
+  | 'tabs-mounted';
 
 /** A User Timing mark named "tanavi:" + the point; a platform without User Timing skips it. */
 export function markStartup(point: StartupMark): void {

@@ -11,6 +11,7 @@ import { AdService } from '../services/ad_service';
 import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
 import { ReminderSettings } from '../services/reminder_settings';
+import { StartupProgress } from '../services/startup_progress';
 import { StreakService } from '../services/streak_service';
 
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
@@ -38,6 +39,8 @@ export interface AppServices {
   updates: AppUpdatesFacility;
   reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday'>;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove'>;
+  /** Start-up brings the services up after the first page: a call that needs a group waits. */
+  startup: Pick<StartupProgress, 'whenGroup'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -62,6 +65,9 @@ const singletons: AppServices = {
   },
   get auspiciousReminders() {
     return AuspiciousReminders.instance;
+  },
+  get startup() {
+    return StartupProgress.instance;
   },
 };
 

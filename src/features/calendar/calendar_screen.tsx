@@ -15,6 +15,7 @@ import { ThaiDate } from '../../core/thai_date';
 import type { StreakState } from '../../services/streak_service';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
+import { Deferred } from '../../widgets/deferred';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
@@ -98,16 +99,18 @@ export function CalendarScreen() {
         }
       >
         <TodayHeader date={now} holiday={loaded.holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
-        <MonthView today={now} />
-        <StreakBadge streak={loaded.streak} />
-        <FortuneCard reading={reading} unlocked={unlocked} />
-        <LuckyRow reading={reading} />
-        <RewardedCard
-          title="ดวงรายสัปดาห์แบบละเอียด"
-          subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
-          unlocked={unlocked}
-          onWatch={watch}
-        />
+        <Deferred>
+          <MonthView today={now} />
+          <StreakBadge streak={loaded.streak} />
+          <FortuneCard reading={reading} unlocked={unlocked} />
+          <LuckyRow reading={reading} />
+          <RewardedCard
+            title="ดวงรายสัปดาห์แบบละเอียด"
+            subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
+            unlocked={unlocked}
+            onWatch={watch}
+          />
+        </Deferred>
       </TabPage>
       <Snackbar
         visible={copied}
