@@ -83,7 +83,7 @@ export interface AppPageOptions {
   permissions?: string[];
 }
 
-/** The app's page with a fixed clock and zone, loaded and past its splash. */
+/** The app's page with a fixed clock and zone, loaded, past its splash and filled in. */
 export async function openApp(
   browser: Browser,
   {
@@ -108,6 +108,9 @@ export async function openApp(
   else await page.clock.install({ time: wallTimeToDate(time, timezoneId) });
   await page.goto(appUrl());
   await page.getByTestId('root-shell').waitFor();
+  // The calendar's sections below its today card fill in just after the splash has lifted.
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByTestId('deferred-place').waitFor({ state: 'detached' });
   return { context, page };
 }
 

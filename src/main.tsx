@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,6 +7,8 @@ import { whenIdle } from './widgets/deferred';
 import { FirstFrameProvider } from './widgets/first_frame';
 import { face, loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
+import { HolidayRepository } from './core/holiday_repository';
+import { yearsShown } from './core/month_grid';
 import { TanaviApp } from './app/tanavi_app';
 import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
@@ -206,6 +208,12 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
       });
     })();
   };
+  // Loaded ahead of the first render, so that the month grid draws today's holidays in its first
+  // render (the bundled files resolve at once, before the platform renders the root).
+  const today = DateTime.local();
+  for (const year of yearsShown(today.year, today.month)) {
+    HolidayRepository.instance.forYear(year).catch(() => {});
+  }
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(!deps.fontsBeforeFirstPage);
     if (started) markStartup('first-render-start');

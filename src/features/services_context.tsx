@@ -17,7 +17,9 @@ import { StreakService } from '../services/streak_service';
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
 export interface AppServices {
   streak: Pick<StreakService, 'recordOpen' | 'read'>;
-  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'>;
+  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming'> &
+    // Left out by a source that cannot answer at once; the screens then wait for `forYear`.
+    Partial<Pick<HolidayRepository, 'loaded'>>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   links: LinkOpener;

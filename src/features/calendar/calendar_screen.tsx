@@ -48,10 +48,13 @@ interface Loaded {
 export function CalendarScreen() {
   const services = useServices();
   const { components } = useAppTheme();
-  const [loaded, setLoaded] = useState<Loaded>({
+  // Today's holiday from the first render when its year is loaded, so the card does not grow later.
+  const [loaded, setLoaded] = useState<Loaded>(() => ({
     streak: { current: 0, best: 0 },
-    holiday: undefined,
-  });
+    holiday: services.holidays
+      .loaded?.(DateTime.local().year)
+      ?.find((h) => h.date.hasSame(DateTime.local(), 'day')),
+  }));
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
   const reportFirstFrame = useFirstFrameReport();

@@ -58,8 +58,11 @@ export function MonthView({ today }: { today: DateTime }) {
   const [shown, setShown] = useState<Month>({ year: today.year, month: today.month });
   const [focusKey, setFocusKey] = useState(todayKey);
   const [selected, setSelected] = useState<DayCell | undefined>();
-  const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(new Map());
-  const requested = useRef(new Set<number>());
+  // The years already loaded are drawn in the first render; the others are asked for below.
+  const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(() =>
+    loadedYears(services.holidays, yearsShown(today.year, today.month)),
+  );
+  const requested = useRef(new Set<number>(holidays.keys()));
   const cells = useRef(new Map<number, ViewInstance>());
   const focusAfterRender = useRef(false);
 
@@ -375,3 +378,15 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 14, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
 });
+
+function loadedYears(
+  repository: { loaded?(year: number): readonly Holiday[] | undefined },
+  years: readonly number[],
+): Map<number, readonly Holiday[]> {
+  const loaded = new Map<number, readonly Holiday[]>();
+  for (const year of years) {
+    const list = repository.loaded?.(year);
+    if (list) loaded.set(year, list);
+  }
+  return loaded;
+}
