@@ -235,10 +235,12 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
 }
 
 /**
- * Waits until start-up has stored its reminders: the pending list holds the notification `id`
- * (500, the weekly digest, unless the test waits for another).
+ * Waits until this page's start-up has run (it brings the services up after the first paint) and
+ * stored its reminders: the pending list holds the notification `id` (500, the weekly digest,
+ * unless the test waits for another).
  */
 export async function remindersStored(page: Page, id = 500): Promise<void> {
+  await page.locator('html[data-startup~="services-end"]').waitFor({ state: 'attached' });
   await page.waitForFunction(
     (wanted) =>
       (localStorage.getItem('tanavi_pending_notifications') ?? '').includes(`"id":${wanted}`),

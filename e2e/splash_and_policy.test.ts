@@ -18,7 +18,8 @@ async function openSplashOnly(time: string, viewport = { width: 360, height: 640
     // Held: the request neither fails nor answers.
   });
   await fixClock(page, time);
-  await page.goto(appUrl(), { waitUntil: 'domcontentloaded' });
+  // The held bundle is a deferred script, so the document never finishes loading.
+  await page.goto(appUrl(), { waitUntil: 'commit' });
   await page.locator('#splash-card').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return { context, page };
@@ -28,16 +29,16 @@ async function openSplashOnly(time: string, viewport = { width: 360, height: 640
 function lines(page: Page, selectors: Record<string, string>) {
   return page.evaluate((wanted) => {
     const out: Record<string, { text: string; x: number; y: number; w: number; h: number }> = {};
-    for (const [name, selector] of Object.entries(wanted)) {
-      const el = document.querySelector(selector);
+    for (const name of Object.keys(wanted)) {
+      const el = document.querySelector(wanted[name]);
       if (!el) continue;
-      const { x, y, width, height } = el.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
       out[name] = {
         text: (el.textContent ?? '').replace(/\p{Co}/gu, ''),
-        x: Math.round(x),
-        y: Math.round(y),
-        w: Math.round(width),
-        h: Math.round(height),
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        w: Math.round(box.width),
+        h: Math.round(box.height),
       };
     }
     return out;
@@ -132,8 +133,10 @@ describe('the Content Security Policy in the browser', () => {
   });
 
   it('is not violated on any tab or overlay', async () => {
+    // A running clock, so that the overlays' animations end.
     const { context, page } = await openApp(browser, {
       time: '2026-12-20T09:00:00',
+      clock: 'running',
       initScripts: [violationRecorder],
     });
     // The worker takes the page, as on every first visit.
