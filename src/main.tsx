@@ -8,7 +8,6 @@ import { FirstFrameProvider } from './widgets/first_frame';
 import { face, loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
 import { HolidayRepository } from './core/holiday_repository';
-import { yearsShown } from './core/month_grid';
 import { TanaviApp } from './app/tanavi_app';
 import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
@@ -185,9 +184,9 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   const ready = (async () => {
     await firstMount;
     markStartup('startup-start');
-    // A face that fails falls back to the platform's Thai font.
-    const fonts = deps.loadFonts().catch(() => {});
-    if (deps.fontsBeforeFirstPage) await Promise.all([held, fonts]);
+    // A face that fails falls back to the platform's Thai font. The browser's page declares the
+    // faces itself: there the loader only registers them, after the first paint.
+    if (deps.fontsBeforeFirstPage) await Promise.all([held, deps.loadFonts().catch(() => {})]);
     markStartup('startup-end');
   })();
   let lifted = false;
@@ -201,6 +200,7 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
       markStartup('splash-lift');
       await deps.splash.release().catch(() => {});
       deps.whenIdle(() => {
+        if (!deps.fontsBeforeFirstPage) deps.loadFonts().catch(() => {});
         markStartup('services-start');
         void bootstrapServices(deps.services, deps.progress).then(() =>
           markStartup('services-end'),
@@ -208,12 +208,10 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
       });
     })();
   };
-  // Loaded ahead of the first render, so that the month grid draws today's holidays in its first
-  // render (the bundled files resolve at once, before the platform renders the root).
-  const today = DateTime.local();
-  for (const year of yearsShown(today.year, today.month)) {
-    HolidayRepository.instance.forYear(year).catch(() => {});
-  }
+  // Today's year is loaded ahead of the first render, so that the today card and the month grid
+  // draw today's holiday in their first render (the bundled files resolve at once, before the
+  // platform renders the root); the grid asks for a neighbouring year it shows itself.
+  HolidayRepository.instance.forYear(DateTime.local().year).catch(() => {});
   deps.register(function StartupGate() {
     const [started, setStarted] = useState(!deps.fontsBeforeFirstPage);
     if (started) markStartup('first-render-start');

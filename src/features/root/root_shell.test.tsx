@@ -27,12 +27,20 @@ function shownPage(): number {
   return shown[0];
 }
 
+/** Runs the idle moments (fake timers) until the last page is built: one page at each, after a frame. */
+async function untilIdleBuildsAll() {
+  for (let i = 0; i < 12 && !screen.queryByTestId('settings-page', hidden); i++) {
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+}
+
 async function tap(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
 }
 
 describe('RootShell', () => {
   freezeClockEach('2026-12-20T09:00:00');
+  afterEach(() => jest.useRealTimers());
 
   it('builds the calendar with the shell and the other pages once idle, and opens on the calendar', async () => {
     jest.useFakeTimers({ now: Date.parse('2026-12-20T02:00:00Z') });
@@ -45,13 +53,9 @@ describe('RootShell', () => {
     for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
-    // One page at each idle moment, each after a frame.
-    for (let i = 0; i < 12 && !screen.queryByTestId('settings-page', hidden); i++) {
-      await act(async () => jest.runOnlyPendingTimers());
-    }
+    await untilIdleBuildsAll();
     for (const page of pages) expect(screen.getByTestId(page, hidden)).toBeTruthy();
     expect(shownPage()).toBe(0);
-    jest.useRealTimers();
   });
 
   it('builds a page on its first visit, before the app is idle', async () => {
@@ -62,12 +66,12 @@ describe('RootShell', () => {
     expect(screen.getByTestId('settings-page')).toBeTruthy();
     expect(screen.queryByTestId('auspicious-page', hidden)).toBeNull();
     expect(shownPage()).toBe(3);
-    jest.useRealTimers();
   });
 
   it('keeps every page, once built, across tab changes', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-20T02:00:00Z') });
     await renderWithApp(<RootShell />);
-    await waitFor(() => expect(screen.getByTestId('settings-page', hidden)).toBeTruthy());
+    await untilIdleBuildsAll();
     const before = pages.map((page) => screen.getByTestId(page, hidden));
     await tap('tab-settings');
     expect(shownPage()).toBe(3);
