@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { whenIdle } from './widgets/deferred';
 import { FirstFrameProvider } from './widgets/first_frame';
-import { face, loadFonts } from './theme/fonts';
+import { loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
 import { HolidayRepository } from './core/holiday_repository';
 import { TanaviApp } from './app/tanavi_app';
@@ -157,7 +157,7 @@ export interface MainDeps {
    * face meanwhile; the browser's page declares the faces itself and holds text until they load.
    */
   fontsBeforeFirstPage: boolean;
-  /** Resolves once the first page's text can be drawn in its face, or a time limit has passed. */
+  /** Resolves once the first page can be drawn in its faces, or a time limit has passed. */
   faceReady: () => Promise<void>;
   /** Runs `task` once the page has painted and the browser is idle (or soon after). */
   whenIdle: (task: () => void) => void;
@@ -244,21 +244,26 @@ function defaultMainDeps(): MainDeps {
     loadFonts,
     register: registerRootComponent,
     fontsBeforeFirstPage: Platform.OS !== 'web',
-    faceReady: () => faceLoaded(face('Prompt', 600).fontFamily),
+    faceReady: facesLoaded,
     whenIdle: (task) => void whenIdle(task),
     progress: StartupProgress.instance,
   };
 }
 
-/** How long the splash waits for the header's face before it lifts anyway. */
+/** How long the splash waits for the page's faces before it lifts anyway. */
 const faceWaitMs = 2000;
 
-/** Resolves once the browser has the face loaded, or after `faceWaitMs`; at once off the web. */
-function faceLoaded(family: string): Promise<void> {
+/**
+ * Resolves once the faces the page declares (index.html's, text and icons) are loaded, or after
+ * `faceWaitMs`; at once off the web. They are preloaded with the page, so this is rarely a wait.
+ */
+function facesLoaded(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts?.load) return Promise.resolve();
+  if (!fonts) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
+  fonts.forEach((fontFace) => loads.push(fontFace.load().catch(() => {})));
   return Promise.race([
-    fonts.load(`16px ${family}`).then(() => {}),
+    Promise.all(loads).then(() => {}),
     new Promise<void>((resolve) => setTimeout(resolve, faceWaitMs)),
   ]);
 }

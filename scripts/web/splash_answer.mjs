@@ -75,6 +75,27 @@ export function answerSource(table) {
 }
 
 /**
+ * Starts the app's bundle once the splash has been painted: fetched from the start (it is
+ * preloaded), it would otherwise run as soon as it has arrived and hold the splash's first paint
+ * until it has been evaluated. A page opened in the background paints no frames: a timer starts
+ * it there.
+ */
+function bundleAfterPaint(bundle) {
+  return `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(bundle)};
+    document.body.appendChild(script);
+  }
+  requestAnimationFrame(function () { setTimeout(start, 0); });
+  setTimeout(start, 100);
+})();`;
+}
+
+/**
  * The inline script: runs the answer for the device's local date and fills the splash's card
  * (#splash-date, #splash-era, #splash-phase, #splash-holy), then shows it.
  */
@@ -110,16 +131,27 @@ export function readLunarTable() {
 }
 
 const marker = '<!-- splash-answer -->';
+const bundleTag = /<script src="([^"]+)" defer><\/script>/;
 
-/** Puts the splash script in place of its marker in the build's index.html. */
+/**
+ * Puts the splash script in place of its marker in the build's index.html, and has the bundle
+ * preloaded from the head and started by the page once the splash is painted.
+ */
 export function writeSplashAnswer(dist) {
   const index = path.join(dist, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (!html.includes(marker))
     throw new Error(`index.html has no ${marker} for the splash's answer`);
+  const bundle = html.match(bundleTag)?.[1];
+  if (!bundle)
+    throw new Error('index.html has no deferred bundle script to start after the splash');
+  const script = `${bundleAfterPaint(bundle)}\n${splashScript(readLunarTable())}`;
   fs.writeFileSync(
     index,
-    html.replace(marker, `<script>${splashScript(readLunarTable())}</script>`),
+    html
+      .replace(bundleTag, '')
+      .replace('</head>', `<link rel="preload" href="${bundle}" as="script" /></head>`)
+      .replace(marker, `<script>${script}</script>`),
   );
 }
 
