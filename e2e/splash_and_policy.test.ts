@@ -49,11 +49,13 @@ const splashLines = {
   date: '#splash-date',
   era: '#splash-era',
   phase: '#splash-phase',
+  month: '#splash-month',
   holy: '#splash-holy',
 };
 const headerLines = {
   date: '[data-testid="calendar-page"] [data-testid="today-date-line"]',
   phase: '[data-testid="calendar-page"] [data-testid="phase-chip"]',
+  month: '[data-testid="calendar-page"] [data-testid="lunar-month-chip"]',
   holy: '[data-testid="calendar-page"] [data-testid="holy-day-box"]',
 };
 
@@ -92,8 +94,9 @@ describe('the splash in the browser', () => {
     const after = await lines(page, headerLines);
     expect(before.date).toEqual(after.date);
     expect(before.holy).toEqual(after.holy);
-    // The phase chip is the second of the row, after the era chip: same text, same place.
+    // The phase and lunar month chips follow the era chip: same text, same place.
     expect(before.phase).toEqual(after.phase);
+    expect(before.month).toEqual(after.month);
     await context.close();
   });
 

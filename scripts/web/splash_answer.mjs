@@ -25,7 +25,7 @@ export function compactYears(table) {
 
 /**
  * The source of `function (y, m, d)`: for a calendar date (month 1 to 12), the splash's lines as
- * { date, era, phase, holy }; phase and holy are absent outside the table.
+ * { date, era, phase, month, holy }; phase, month and holy are absent outside the table.
  */
 export function answerSource(table) {
   const [y, m, d] = table.firstYearStart.split('-').map(Number);
@@ -35,6 +35,7 @@ export function answerSource(table) {
   return `function (y, m, d) {
   var W = ['วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัสบดี', 'วันศุกร์', 'วันเสาร์', 'วันอาทิตย์'];
   var M = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  var N = ['อ้าย', 'ยี่', 'สาม', 'สี่', 'ห้า', 'หก', 'เจ็ด', 'แปด', 'เก้า', 'สิบ', 'สิบเอ็ด', 'สิบสอง'];
   var Y = '${compactYears(table)}', L = ${JSON.stringify(lengths)};
   function at(n) {
     var t = new Date(n * 864e5);
@@ -47,7 +48,7 @@ export function answerSource(table) {
       k = L[Y.charAt(i)];
       for (j = 0; j < k.length; j++) {
         len = 29 + +k.charAt(j);
-        if (o < len) return [o + 1, len];
+        if (o < len) return [o + 1, len, k.length > 12 ? (j === 7 ? 'แปดแรก' : j === 8 ? 'แปดหลัง' : N[j > 8 ? j - 1 : j]) : N[j]];
         o -= len;
       }
     }
@@ -62,42 +63,22 @@ export function answerSource(table) {
   var out = { date: W[(w[3] + 6) % 7] + ' ที่ ' + d + ' ' + M[m - 1] + ' ' + (y + 543), era: 'พ.ศ. ' + (y + 543) };
   if (!q) return out;
   out.phase = (q[0] > 15 ? 'แรม ' + (q[0] - 15) : 'ขึ้น ' + q[0]) + ' ค่ำ';
+  out.month = 'เดือน' + q[2];
   for (k = 0; k < 365 && q; k++) {
     if (holy(q)) {
       r = at(n + k);
       out.holy = k === 0 ? '${holyTodayLine}' : 'วันพระถัดไป ' + r[2] + ' ' + M[r[1]] + ' ' + (r[0] + 543) + ' · อีก ' + k + ' วัน';
       break;
     }
-    q = q[0] < q[1] ? [q[0] + 1, q[1]] : lunar(n + k + 1);
+    q = q[0] < q[1] ? [q[0] + 1, q[1], q[2]] : lunar(n + k + 1);
   }
   return out;
 }`;
 }
 
 /**
- * Starts the app's bundle once the splash has been painted: fetched from the start (it is
- * preloaded), it would otherwise run as soon as it has arrived and hold the splash's first paint
- * until it has been evaluated. A page opened in the background paints no frames: a timer starts
- * it there.
- */
-function bundleAfterPaint(bundle) {
-  return `(function () {
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    var script = document.createElement('script');
-    script.src = ${JSON.stringify(bundle)};
-    document.body.appendChild(script);
-  }
-  requestAnimationFrame(function () { setTimeout(start, 0); });
-  setTimeout(start, 100);
-})();`;
-}
-
-/**
  * The inline script: runs the answer for the device's local date and fills the splash's card
- * (#splash-date, #splash-era, #splash-phase, #splash-holy), then shows it.
+ * (#splash-date, #splash-era, #splash-phase, #splash-month, #splash-holy), then shows it.
  */
 export function splashScript(table) {
   return `(function (answer) {
@@ -118,6 +99,7 @@ export function splashScript(table) {
   }
   put('splash-era', a.era);
   put('splash-phase', a.phase);
+  put('splash-month', a.month);
   put('splash-holy', a.holy);
   if (a.holy && a.holy !== '${holyTodayLine}') document.getElementById('splash-holy').className = 'splash-next';
   card.removeAttribute('hidden');
@@ -131,27 +113,16 @@ export function readLunarTable() {
 }
 
 const marker = '<!-- splash-answer -->';
-const bundleTag = /<script src="([^"]+)" defer><\/script>/;
 
-/**
- * Puts the splash script in place of its marker in the build's index.html, and has the bundle
- * preloaded from the head and started by the page once the splash is painted.
- */
+/** Puts the splash script in place of its marker in the build's index.html. */
 export function writeSplashAnswer(dist) {
   const index = path.join(dist, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (!html.includes(marker))
     throw new Error(`index.html has no ${marker} for the splash's answer`);
-  const bundle = html.match(bundleTag)?.[1];
-  if (!bundle)
-    throw new Error('index.html has no deferred bundle script to start after the splash');
-  const script = `${bundleAfterPaint(bundle)}\n${splashScript(readLunarTable())}`;
   fs.writeFileSync(
     index,
-    html
-      .replace(bundleTag, '')
-      .replace('</head>', `<link rel="preload" href="${bundle}" as="script" /></head>`)
-      .replace(marker, `<script>${script}</script>`),
+    html.replace(marker, `<script>${splashScript(readLunarTable())}</script>`),
   );
 }
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { BuddhistFestivals } from '../../src/core/buddhist_festivals';
 import { dayNumber, localMidnight } from '../../src/core/calendar_days';
 import { LunarCalendar, officialRange } from '../../src/core/lunar_calendar';
 import { ThaiDate } from '../../src/core/thai_date';
@@ -10,6 +11,7 @@ interface SplashAnswer {
   date: string;
   era: string;
   phase?: string;
+  month?: string;
   holy?: string;
 }
 
@@ -36,6 +38,7 @@ function expected(n: number): SplashAnswer {
   };
   if (n < officialRange.first || n > officialRange.last) return lines;
   lines.phase = LunarCalendar.phaseLabel(date);
+  lines.month = BuddhistFestivals.lunarMonthName(date);
   if (LunarCalendar.isHolyDay(date)) {
     lines.holy = '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล';
   } else {
@@ -47,7 +50,7 @@ function expected(n: number): SplashAnswer {
 }
 
 describe("the splash's answer", () => {
-  it('agrees with ThaiDate and LunarCalendar on every day of the official table', () => {
+  it('agrees with ThaiDate, LunarCalendar and the lunar month names on every day of the official table', () => {
     const wrong: string[] = [];
     for (let n = officialRange.first; n <= officialRange.last; n++) {
       const date = localMidnight(n);
