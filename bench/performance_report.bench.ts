@@ -10,19 +10,29 @@ import { measureCoreCalls } from './core_calls';
 import {
   bundleSizes,
   coldLoad,
+  firstVisitBytes,
   type LoadSample,
+  phases,
   serveFloorPage,
   serveMinimalApp,
+  tabVisits,
 } from './web_load';
 
 /**
  * The performance report: cold loads of the built web app beside the floor page (the same date
  * line in the same face and nothing else) and the smallest Expo app with Paper, two typefaces and
- * a bottom bar (bench/minimal_app), interleaved in one run, at normal speed and with the
- * CPU slowed four times; bytes; the app's start-up marks; the calendar core. It prints figures and
- * ratios and asserts nothing about time.
+ * a bottom bar (bench/minimal_app, exported with the app's build flags), interleaved in one run,
+ * at normal speed and with the CPU slowed four times. The two figures the app is judged by: the
+ * day's answer on screen (the splash included) against the floor page, and the page ready (its
+ * date line with no splash over it) against the minimal app. Then bytes, layout shifts, the
+ * start-up phases, tab visits and the calendar core. It prints figures and ratios and asserts
+ * nothing about time.
+ *
+ * TANAVI_BENCH_BASELINE=<folder of another web build> adds that build to the same run (for a
+ * before-and-after); TANAVI_BENCH_LOADS sets the loads of each (21).
  */
 const loads = Number(process.env.TANAVI_BENCH_LOADS ?? 21);
+const baselineDir = process.env.TANAVI_BENCH_BASELINE;
 
 const median = (values: number[]) => quantile(values, 0.5);
 function quantile(values: number[], q: number): number {
@@ -31,11 +41,13 @@ function quantile(values: number[], q: number): number {
   const low = Math.floor(at);
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
-const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const ms = (value: number) =>
+  Number.isFinite(value) ? `${Math.round(value).toLocaleString('en-US')} ms` : '—';
 const kb = (bytes: number) =>
   bytes >= 1024 * 1024
     ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
     : `${Math.round(bytes / 1024)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
 
 let browser: Browser;
 const servers: http.Server[] = [];
@@ -50,81 +62,129 @@ afterAll(async () => {
   await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
 });
 
-type Target = 'floor' | 'minimal' | 'app';
-const targets: readonly Target[] = ['floor', 'minimal', 'app'];
+type Target = 'floor' | 'minimal' | 'app' | 'baseline';
 
 test('performance report', async () => {
   const app = await serveWebBuild();
   const floor = await serveFloorPage();
   const minimal = await serveMinimalApp();
   servers.push(app.server, floor.server, minimal.server);
-  const urls: Record<Target, string> = { floor: floor.url, minimal: minimal.url, app: app.url };
+  const urls: Partial<Record<Target, string>> = {
+    floor: floor.url,
+    minimal: minimal.url,
+    app: app.url,
+  };
+  if (baselineDir) {
+    const baseline = await serveWebBuild(0, () => path.resolve(baselineDir));
+    servers.push(baseline.server);
+    urls.baseline = baseline.url;
+  }
+  const targets = Object.keys(urls) as Target[];
 
   const samples = Object.fromEntries(
     targets.map((t) => [t, { 1: [], 4: [] } as Record<number, LoadSample[]>]),
   ) as Record<Target, Record<number, LoadSample[]>>;
   for (const rate of [1, 4]) {
     // One warm-up of each, then the loads in rotating order so that drift hits all alike.
-    for (const target of targets) await coldLoad(browser, urls[target], rate);
+    for (const target of targets) await coldLoad(browser, urls[target]!, rate);
     for (let i = 0; i < loads; i++) {
       for (let k = 0; k < targets.length; k++) {
         const target = targets[(i + k) % targets.length];
-        samples[target][rate].push(await coldLoad(browser, urls[target], rate));
+        samples[target][rate].push(await coldLoad(browser, urls[target]!, rate));
       }
     }
   }
 
+  const builds: Target[] = targets.filter((t) => t === 'app' || t === 'baseline');
   const rows: string[][] = [];
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
-  const time = (label: string, rate: number, q: number) => {
-    const [f, m, a] = targets.map((t) =>
-      quantile(
-        samples[t][rate].map((s) => s.dateLine),
-        q,
-      ),
-    );
-    rows.push([label, ms(f), ms(m), ms(a), ratio(a, m), ratio(a, f)]);
+  const figure = (
+    label: string,
+    pick: (s: LoadSample) => number,
+    against: Target,
+    rate: number,
+    q: number,
+  ) => {
+    const at = (t: Target) => quantile(samples[t][rate].map(pick), q);
+    rows.push([
+      label,
+      ...targets.map((t) => ms(at(t))),
+      ...builds.map((b) => ratio(at(b), at(against))),
+    ]);
   };
-  time('date line drawn, median', 1, 0.5);
-  time('date line drawn, p90', 1, 0.9);
-  time('same, CPU 4 × slower, median', 4, 0.5);
-  time('same, CPU 4 × slower, p90', 4, 0.9);
-  const first = (t: Target) => samples[t][1][0];
-  const bytes = (label: string, pick: (s: LoadSample) => number) => {
-    const [f, m, a] = targets.map((t) => pick(first(t)));
-    rows.push([label, kb(f), kb(m), kb(a), ratio(a, m), '']);
-  };
-  bytes('bytes loaded', (s) => s.bytes);
-  bytes('JS loaded', (s) => s.jsBytes);
-  const { raw, gzip } = bundleSizes();
-  rows.push(['JS bundle, raw / gzipped', '', '', `${kb(raw)} / ${kb(gzip)}`, '', '']);
   for (const rate of [1, 4]) {
-    const marks = samples.app[rate].map((s) => s.marks!);
     const slow = rate === 1 ? '' : ', CPU 4 ×';
-    const mark = (label: string, pick: (m: NonNullable<LoadSample['marks']>) => number) =>
-      rows.push([`${label}, median${slow}`, '', '', ms(median(marks.map(pick))), '', '']);
-    mark('module evaluation', (m) => m.evaluation);
-    mark('start-up sequence', (m) => m.startup);
-    mark('first render', (m) => m.firstRender);
-    mark('first page finished (splash lifts)', (m) => m.pageReady);
+    figure(`answer on screen, median${slow}`, (s) => s.answer, 'floor', rate, 0.5);
+    figure(`answer on screen, p90${slow}`, (s) => s.answer, 'floor', rate, 0.9);
+  }
+  for (const rate of [1, 4]) {
+    const slow = rate === 1 ? '' : ', CPU 4 ×';
+    figure(`page ready, median${slow}`, (s) => s.dateLine, 'minimal', rate, 0.5);
+    figure(`page ready, p90${slow}`, (s) => s.dateLine, 'minimal', rate, 0.9);
+  }
+  const perBuild = (label: string, value: (t: Target) => string) =>
+    rows.push([
+      label,
+      ...targets.map((t) => (builds.includes(t) ? value(t) : '')),
+      ...builds.map(() => ''),
+    ]);
+  rows.push([
+    'layout shift (CLS), worst load',
+    ...targets.map((t) =>
+      Math.max(...samples[t][1].concat(samples[t][4]).map((s) => s.shifts)).toFixed(3),
+    ),
+    ...builds.map(() => ''),
+  ]);
+  const first = (t: Target) => samples[t][1][0];
+  rows.push([
+    'bytes loaded (no worker)',
+    ...targets.map((t) => kb(first(t).bytes)),
+    ...builds.map(() => ''),
+  ]);
+  rows.push(['JS loaded', ...targets.map((t) => kb(first(t).jsBytes)), ...builds.map(() => '')]);
+  const dists: Partial<Record<Target, string>> = { app: distDir, baseline: baselineDir };
+  perBuild('JS bundle, raw / gzipped', (t) => {
+    const { raw, gzip } = bundleSizes(dists[t]);
+    return `${kb(raw)} / ${kb(gzip)}`;
+  });
+  const visits: Partial<Record<Target, number>> = {};
+  for (const t of builds) visits[t] = await firstVisitBytes(browser, urls[t]!);
+  perBuild('first visit with the precache', (t) => kb(visits[t]!));
+  const tabTimes = await tabVisits(browser, urls.app!);
+  rows.push([
+    'first tab visits after start-up (holy days, auspicious, settings)',
+    ...targets.map((t) => (t === 'app' ? tabTimes.map(ms).join(', ') : '')),
+    ...builds.map(() => ''),
+  ]);
+  for (const rate of [1, 4]) {
+    const slow = rate === 1 ? '' : ', CPU 4 ×';
+    for (const phase of phases) {
+      perBuild(`${phase}, median${slow}`, (t) => {
+        const values = samples[t][rate].map((s) => s.marks?.[phase] ?? NaN);
+        return ms(values.some(Number.isNaN) ? NaN : median(values));
+      });
+    }
   }
   for (const [call, micros] of await measureCoreCalls()) {
-    rows.push([call, '', '', `${micros.toFixed(micros < 10 ? 2 : 1)} µs`, '', '']);
+    const value = `${micros.toFixed(micros < 10 ? 2 : 1)} µs`;
+    rows.push([call, ...targets.map((t) => (t === 'app' ? value : '')), ...builds.map(() => '')]);
   }
 
+  const names: Record<Target, string> = {
+    floor: 'floor page',
+    minimal: 'minimal Expo app',
+    app: 'Tanavi',
+    baseline: 'baseline build',
+  };
   const header = [
     '',
-    'floor page',
-    'minimal Expo app',
-    'Tanavi',
-    'Tanavi / minimal',
-    'Tanavi / floor',
+    ...targets.map((t) => names[t]),
+    ...builds.map((b) => `${names[b]} / floor or minimal`),
   ];
   const table = [header, header.map(() => '---'), ...rows]
     .map((cells) => `| ${cells.join(' | ')} |`)
     .join('\n');
   console.log(
     `Performance report (${loads} interleaved cold loads each, headless Chromium over loopback, ` +
-      `clock fixed)\n\n${table}`,
+      `clock fixed; answer against the floor page, page ready against the minimal app)\n\n${table}`,
   );
 });

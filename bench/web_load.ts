@@ -20,9 +20,15 @@ export function serveMinimalApp(): Promise<{ server: http.Server; url: string }>
     fs.copyFileSync(path.join(__dirname, 'minimal_app', file), path.join(dir, file));
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
+  // Built with the app's own flags (scripts/web/build_web.mjs), so that the yardstick is shaken too.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
-    env: { ...process.env, CI: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`minimal app export failed:\n${result.stderr}`);
@@ -59,20 +65,38 @@ export function serveFloorPage(): Promise<{ server: http.Server; url: string }> 
 }
 
 /**
- * Records when the date line is first drawn in its own face: the first animation frame at which
- * it is laid out, has its text, its font is loaded and no splash covers it.
+ * Records, at the first animation frame at which each holds, when the day's answer is on screen
+ * (the splash's date line, or the page's, drawn in its face: text laid out and the face loaded)
+ * and when the page is ready (the page's own date line in its face with no splash over it), and
+ * sums the layout shifts the page makes.
  */
 const dateLineProbe = `
   (function () {
+    window.__shifts = 0;
+    try {
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          if (!entry.hadRecentInput) window.__shifts += entry.value;
+        });
+      }).observe({ type: 'layout-shift', buffered: true });
+    } catch (e) {}
+    function drawn(el) {
+      if (!el || !el.textContent || el.getBoundingClientRect().width === 0) return false;
+      return document.fonts.check(getComputedStyle(el.firstElementChild || el).font);
+    }
     function probe() {
-      var el = document.querySelector('[data-testid="today-date-line"]');
-      if (el && el.textContent && el.getBoundingClientRect().width > 0 &&
-          !document.getElementById('splash') &&
-          document.fonts.check(getComputedStyle(el).font)) {
-        window.__dateLineDrawn = performance.now();
-        return;
+      var now = performance.now();
+      var splash = document.getElementById('splash');
+      var page = document.querySelector('[data-testid="today-date-line"]');
+      var card = document.getElementById('splash-card');
+      if (window.__answerDrawn === undefined &&
+          (splash ? card && !card.hidden && drawn(document.getElementById('splash-date')) : drawn(page))) {
+        window.__answerDrawn = now;
       }
-      requestAnimationFrame(probe);
+      if (window.__dateLineDrawn === undefined && !splash && drawn(page)) window.__dateLineDrawn = now;
+      if (window.__dateLineDrawn === undefined || window.__answerDrawn === undefined) {
+        requestAnimationFrame(probe);
+      }
     }
     requestAnimationFrame(probe);
   })();
@@ -100,16 +124,32 @@ const fixedDate = `
 `;
 
 export interface LoadSample {
+  /** The day's answer on screen, splash included, in ms from navigation. */
+  answer: number;
+  /** The page ready: its date line in its face, no splash over it. */
   dateLine: number;
   bytes: number;
   jsBytes: number;
+  /** Layout shift score from navigation until start-up has finished. */
+  shifts: number;
   /**
-   * The app's start-up marks, in ms: module evaluation (bundle received to entry point), the
-   * start-up sequence, first render (mount to commit), and mount to the splash lifting off the
-   * finished first page.
+   * The app's start-up phases, in ms: module evaluation (bundle received to entry point), the
+   * start-up gate (entry point to the root's first render), the first render until the splash
+   * lifts and, within it, the wait for the header's face; after the lift, the services and the
+   * other tabs built when idle.
    */
-  marks?: { evaluation: number; startup: number; firstRender: number; pageReady: number };
+  marks?: Record<Phase, number>;
 }
+
+export const phases = [
+  'module evaluation',
+  'start-up gate',
+  'first render to the splash lifting',
+  'of which the wait for the face',
+  'services, after the lift',
+  'other tabs built, after the lift',
+] as const;
+export type Phase = (typeof phases)[number];
 
 /** One cold load (no cache, no service worker) at a CPU slowdown, with a fixed clock and zone. */
 export async function coldLoad(
@@ -142,35 +182,116 @@ export async function coldLoad(
     timeout: 60000,
     polling: 50,
   });
-  const { dateLine, marks } = await page.evaluate(() => {
+  // The app: until the services are up and every tab is built, so that shifts and phases are whole
+  // (a build from before those marks lists no start-up points on its document element).
+  if (await page.evaluate(() => document.documentElement.dataset.startup !== undefined)) {
+    await page.waitForFunction(
+      () =>
+        ['services-end', 'tabs-mounted'].every(
+          (name) => performance.getEntriesByName(`tanavi:${name}`).length > 0,
+        ),
+      null,
+      { timeout: 60000, polling: 50 },
+    );
+  } else {
+    await page.waitForTimeout(300);
+  }
+  const { answer, dateLine, shifts, marks } = await page.evaluate(() => {
     const at = (name: string) => performance.getEntriesByName(`tanavi:${name}`)[0]?.startTime;
     const script = performance
       .getEntriesByType('resource')
       .find((entry) => entry.name.includes('/_expo/static/js/')) as
       PerformanceResourceTiming | undefined;
-    const start = at('startup-start');
+    const probe = window as { __answerDrawn?: number; __dateLineDrawn?: number; __shifts?: number };
     const entry = at('main');
+    const lift = at('splash-lift');
     return {
-      dateLine: (window as { __dateLineDrawn?: number }).__dateLineDrawn!,
+      answer: probe.__answerDrawn!,
+      dateLine: probe.__dateLineDrawn!,
+      shifts: probe.__shifts ?? 0,
       marks:
-        start === undefined
+        entry === undefined
           ? undefined
           : {
-              evaluation: entry - (script?.responseEnd ?? 0),
-              startup: at('startup-end') - start,
-              firstRender: at('first-render-end') - at('first-render-start'),
-              pageReady: at('splash-lift') - at('first-render-start'),
+              'module evaluation': entry - (script?.responseEnd ?? 0),
+              'start-up gate': at('first-render-start') - entry,
+              'first render to the splash lifting': lift - at('first-render-start'),
+              'of which the wait for the face': lift - at('first-frame'),
+              'services, after the lift': at('services-end') - lift,
+              'other tabs built, after the lift': at('tabs-mounted') - lift,
             },
     };
   });
   await cdp.detach();
   await context.close();
-  return { dateLine, bytes, jsBytes, marks };
+  return { answer, dateLine, bytes, jsBytes, shifts, marks };
+}
+
+/**
+ * Bytes of a first visit with the service worker at work: the page's own requests and the
+ * worker's precache, until the worker is active (its install, which precaches, has finished).
+ */
+export async function firstVisitBytes(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    timezoneId: 'Asia/Bangkok',
+    viewport: { width: 360, height: 640 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: fixedDate });
+  const sizes: Promise<number>[] = [];
+  context.on('requestfinished', (request) =>
+    sizes.push(
+      request.sizes().then(
+        (s) => s.responseBodySize + s.responseHeadersSize,
+        () => 0,
+      ),
+    ),
+  );
+  await page.goto(url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForTimeout(500);
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return total;
+}
+
+/** Milliseconds from a tap on each other tab, once start-up has finished, to its page painted. */
+export async function tabVisits(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Bangkok',
+    viewport: { width: 360, height: 640 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: fixedDate });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('tanavi:tabs-mounted').length > 0,
+    null,
+    { timeout: 60000 },
+  );
+  const times: number[] = [];
+  for (const tab of ['tab-holy-days', 'tab-auspicious', 'tab-settings']) {
+    const start = await page.evaluate(() => performance.now());
+    await page.getByTestId(tab).click();
+    times.push(
+      await page.evaluate(
+        (begun) =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - begun), 0)),
+          ),
+        start,
+      ),
+    );
+  }
+  await context.close();
+  return times;
 }
 
 /** The exported bundles' raw and gzipped sizes. */
-export function bundleSizes(): { raw: number; gzip: number } {
-  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+export function bundleSizes(dist = distDir): { raw: number; gzip: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
   for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {

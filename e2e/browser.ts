@@ -104,7 +104,7 @@ export function newAppContext(
   });
 }
 
-/** The app's page with a fixed clock and zone, loaded and past its splash. */
+/** The app's page with a fixed clock and zone, loaded, past its splash and filled in. */
 export async function openApp(
   browser: Browser,
   {
@@ -123,6 +123,9 @@ export async function openApp(
   else await page.clock.install({ time: wallTimeToDate(time, timezoneId) });
   await page.goto(appUrl());
   await page.getByTestId('root-shell').waitFor();
+  // The calendar's sections below its today card fill in just after the splash has lifted.
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByTestId('deferred-place').waitFor({ state: 'detached' });
   return { context, page };
 }
 
@@ -256,10 +259,12 @@ export function shownNotifications(page: Page): Promise<ShownNotification[]> {
 }
 
 /**
- * Waits until start-up has stored its reminders: the pending list holds the notification `id`
- * (500, the weekly digest, unless the test waits for another).
+ * Waits until this page's start-up has run (it brings the services up after the first paint) and
+ * stored its reminders: the pending list holds the notification `id` (500, the weekly digest,
+ * unless the test waits for another).
  */
 export async function remindersStored(page: Page, id = 500): Promise<void> {
+  await page.locator('html[data-startup~="services-end"]').waitFor({ state: 'attached' });
   await page.waitForFunction(
     (wanted) =>
       (localStorage.getItem('tanavi_pending_notifications') ?? '').includes(`"id":${wanted}`),

@@ -14,6 +14,7 @@ interface Frame {
   when: 'frame' | 'lift';
   splash: boolean;
   dateLine?: boolean;
+  dateFace?: boolean;
   stars?: number;
   starGlyphs?: boolean;
   iconFont?: boolean;
@@ -39,10 +40,12 @@ const frameSampler = `
       document.querySelectorAll('[data-testid="calendar-page"] [data-testid^="star-"]'));
     var faces = [];
     document.fonts.forEach(function (face) { faces.push(face); });
+    var dateText = date && date.firstElementChild;
     window.__frames.push({
       when: when,
       splash: false,
       dateLine: !!date && date.textContent.length > 0,
+      dateFace: !!dateText && document.fonts.check(getComputedStyle(dateText).font),
       stars: stars.length,
       starGlyphs: stars.every(function (s) { return s.textContent.length > 0; }),
       iconFont: ['MaterialIconsFilled', 'MaterialIconsOutlined'].every(function (family) {
@@ -69,43 +72,58 @@ describe('start-up in the browser', () => {
   it.each([
     ['at full speed', 1],
     ['on a slow phone-like CPU', 6],
-  ])('lifts the splash straight onto the finished calendar tab, %s', async (_name, cpuSlowdown) => {
-    const context = await newAppContext(browser);
-    const page = await context.newPage();
-    const consoleLines: string[] = [];
-    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: frameSampler });
-    await fixClock(page, '2026-12-20T09:00:00');
-    await page.goto(appUrl());
-    await page.waitForFunction(
-      () => (window as unknown as { __frames: Frame[] }).__frames.some((f) => !f.splash),
-      undefined,
-      { timeout: 30000 },
-    );
-    // A few frames more after the lift.
-    await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200))),
-        ),
-    );
-    const frames = await page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
-    const firstShown = frames.findIndex((f) => !f.splash);
-    expect(firstShown).toBeGreaterThan(0);
-    const finished = {
-      splash: false,
-      dateLine: true,
-      stars: 20,
-      starGlyphs: true,
-      iconFont: true,
-    };
-    const shown = frames.slice(firstShown);
-    expect(shown.map(({ when: _, ...frame }) => frame)).toEqual(shown.map(() => finished));
-    expect(shown.some((f) => f.when === 'lift')).toBe(true);
-    // Start-up prints nothing: no warnings, no errors.
-    expect(consoleLines).toEqual([]);
-    await context.close();
-  });
+  ])(
+    'lifts the splash straight onto the calendar tab with its date line, %s',
+    async (_name, cpuSlowdown) => {
+      const context = await newAppContext(browser);
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.addInitScript({ content: frameSampler });
+      await fixClock(page, '2026-12-20T09:00:00');
+      await page.goto(appUrl());
+      await page.waitForFunction(
+        () => (window as unknown as { __frames: Frame[] }).__frames.some((f) => !f.splash),
+        undefined,
+        { timeout: 30000 },
+      );
+      // Until the sections below the today card are in, and a few frames more.
+      await page.waitForFunction(
+        () => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.stars === 20),
+        undefined,
+        { timeout: 30000 },
+      );
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200))),
+          ),
+      );
+      const frames = await page.evaluate(
+        () => (window as unknown as { __frames: Frame[] }).__frames,
+      );
+      const firstShown = frames.findIndex((f) => !f.splash);
+      expect(firstShown).toBeGreaterThan(0);
+      // From the lift on, every frame has the today card's date line in its face and the icons; the
+      // sections below it fill in within a few frames, their star glyphs drawn as they come.
+      const shown = frames.slice(firstShown);
+      expect(
+        shown.map(({ dateLine, dateFace, iconFont, starGlyphs }) => ({
+          dateLine,
+          dateFace,
+          iconFont,
+          starGlyphs,
+        })),
+      ).toEqual(
+        shown.map(() => ({ dateLine: true, dateFace: true, iconFont: true, starGlyphs: true })),
+      );
+      expect(shown.at(-1)!.stars).toBe(20);
+      expect(shown.some((f) => f.when === 'lift')).toBe(true);
+      // Start-up prints nothing: no warnings, no errors.
+      expect(consoleLines).toEqual([]);
+      await context.close();
+    },
+  );
 });

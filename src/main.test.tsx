@@ -5,6 +5,7 @@ import { registerHomeWidget } from './home_widget';
 import { Holiday } from './core/holiday_repository';
 import { keyValuePreferences } from './platform/preferences/key_value_preferences';
 import { NotificationService } from './services/notification_service';
+import { StartupProgress } from './services/startup_progress';
 import { defaultReminderChoices, ReminderSettings } from './services/reminder_settings';
 import { ReminderRunner } from './services/reminder_runner';
 import { freezeClockEach } from './testing/clock';
@@ -125,11 +126,36 @@ describe('bootstrapServices', () => {
   });
 });
 
+describe('bootstrapServices and the callers that wait for a group', () => {
+  it('lets each waiting caller go once its group has run, failed or not, and in order', async () => {
+    const { calls, services } = fakeServices(['notifications.initialize']);
+    const progress = new StartupProgress();
+    // What had been called when each waiting caller went on.
+    const seenAt = new Map<string, string[]>();
+    const waiting = (['notifications', 'reminders'] as const).map((group) =>
+      progress.whenGroup(group).then(() => seenAt.set(group, [...calls])),
+    );
+    await bootstrapServices(services, progress);
+    await Promise.all(waiting);
+    expect(seenAt.get('notifications')).toContain('notifications.initialize');
+    expect(seenAt.get('notifications')).not.toContain('scheduleDailyFortune');
+    expect(seenAt.get('reminders')).toEqual(
+      allSteps.filter((s) => s !== 'requestPermissionsIfUndetermined'),
+    );
+  });
+});
+
 describe('main', () => {
   freezeClockEach('2026-12-20T09:00:00');
 
-  function start(failing: string[] = []) {
+  function start(
+    failing: string[] = [],
+    fontsBeforeFirstPage = true,
+    loadFonts: () => Promise<void> = async () => {},
+  ) {
     const { calls, services } = fakeServices(failing);
+    const progress = new StartupProgress();
+    const idle: (() => void)[] = [];
     let root: ComponentType | undefined;
     const ready = main({
       services,
@@ -137,60 +163,96 @@ describe('main', () => {
         hold: async () => void calls.push('splash.hold'),
         release: async () => void calls.push('splash.release'),
       },
-      loadFonts: async () => {},
+      loadFonts: () => {
+        calls.push('loadFonts');
+        return loadFonts();
+      },
       register: (component) => {
         calls.push('register');
         root = component;
       },
+      fontsBeforeFirstPage,
+      faceReady: async () => void calls.push('faceReady'),
+      whenIdle: (task) => idle.push(task),
+      progress,
     });
-    return { calls, ready, services, root: () => root! };
+    /** The calendar laid out, then painted one frame later. */
+    async function drawFirstFrame() {
+      const frames: FrameRequestCallback[] = [];
+      const nextFrame = jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      await fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+      });
+      await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+      nextFrame.mockRestore();
+    }
+    /** The platform idle after the first paint: the services come up. */
+    async function goIdle() {
+      await act(async () => idle.splice(0).forEach((task) => task()));
+      await act(() => progress.whenGroup('reminders'));
+    }
+    return { calls, ready, services, drawFirstFrame, goIdle, root: () => root! };
   }
 
-  it('holds the splash, runs start-up once the root is mounted, and lifts the splash once the calendar has drawn', async () => {
-    const { calls, ready, root } = start();
+  it('holds the splash, shows the page once mounted, lifts the splash once the calendar has drawn in its face, then brings the services up', async () => {
+    const { calls, ready, root, drawFirstFrame, goIdle } = start();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     // A headless start loads the bundle and never mounts the root: nothing has started yet.
     expect(calls).toEqual(['splash.hold', 'register']);
     const Root = root();
     await render(<Root />);
     await act(() => ready);
-    expect(calls).toEqual(['splash.hold', 'register', ...allSteps]);
-    // Laid out, then painted one frame later: only then does the splash go.
-    const frames: FrameRequestCallback[] = [];
-    const nextFrame = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
-    await fireEvent(screen.getByTestId('calendar-screen'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-    expect(calls).not.toContain('splash.release');
-    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
-    nextFrame.mockRestore();
-    expect(calls).toEqual(['splash.hold', 'register', ...allSteps, 'splash.release']);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
+    expect(calls).toEqual(['splash.hold', 'register', 'loadFonts']);
+    await drawFirstFrame();
+    expect(calls).toEqual(['splash.hold', 'register', 'loadFonts', 'faceReady', 'splash.release']);
+    await goIdle();
+    expect(calls).toEqual([
+      'splash.hold',
+      'register',
+      'loadFonts',
+      'faceReady',
+      'splash.release',
+      ...allSteps,
+    ]);
   });
 
-  it('starts once, however often the root is mounted again', async () => {
-    const { calls, ready, root } = start();
+  it('starts the services once, however often the root is mounted again', async () => {
+    const { calls, ready, root, drawFirstFrame, goIdle } = start();
     const Root = root();
     const first = await render(<Root />);
     await act(() => ready);
+    await drawFirstFrame();
+    await goIdle();
     await first.unmount();
     await render(<Root />);
     await act(() => ready);
+    await drawFirstFrame();
+    await act(async () => {});
     expect(calls.filter((call) => call === 'ads.initialize')).toHaveLength(1);
     expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 
-  it('draws nothing until start-up is done, then the tab shell', async () => {
-    let answer: () => void = () => {};
-    const permissionAsked = new Promise<void>((resolve) => (answer = resolve));
-    const { ready, root, services } = start();
-    services.push.requestPermission = () => permissionAsked;
+  it('waits for the faces where the platform would draw text in its own, never for the services', async () => {
+    let fontsLoaded: () => void = () => {};
+    const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { calls, ready, root } = start([], true, () => fonts);
     const Root = root();
     await render(<Root />);
+    await act(async () => {});
     expect(screen.queryByTestId('root-shell')).toBeNull();
-    answer();
+    fontsLoaded();
     await act(() => ready);
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
+    expect(calls).not.toContain('push.initializeApp');
+  });
+
+  it('in the browser, where the page declares the faces, draws the shell in the very first render', async () => {
+    const { root } = start([], false);
+    const Root = root();
+    await render(<Root />);
     expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 
@@ -205,12 +267,17 @@ describe('main', () => {
       },
       loadFonts: () => Promise.reject(new Error('no fonts')),
       register: (component) => (root = component),
+      fontsBeforeFirstPage: true,
+      faceReady: () => Promise.reject(new Error('no fonts')),
+      whenIdle: (task) => task(),
+      progress: new StartupProgress(),
     });
     const Root = root!;
     await render(<Root />);
     await act(async () => {
       await expect(ready).resolves.toBeUndefined();
     });
+    expect(screen.getByTestId('root-shell')).toBeTruthy();
   });
 });
 
@@ -226,6 +293,10 @@ describe('a headless start', () => {
       splash: { hold: async () => {}, release: async () => {} },
       loadFonts: async () => {},
       register: () => calls.push('register'),
+      fontsBeforeFirstPage: true,
+      faceReady: async () => {},
+      whenIdle: (task) => task(),
+      progress: new StartupProgress(),
     });
     fakeAndroidWidget.reset();
     await runWidgetTask('WIDGET_UPDATE', placedWidget(9));

@@ -1,16 +1,20 @@
 import { registerRootComponent } from 'expo';
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
+import { whenIdle } from './widgets/deferred';
 import { FirstFrameProvider } from './widgets/first_frame';
 import { loadFonts } from './theme/fonts';
 import { markStartup } from './app/startup_marks';
+import { HolidayRepository } from './core/holiday_repository';
 import { TanaviApp } from './app/tanavi_app';
 import { registerHomeWidget } from './home_widget';
 import { push } from './platform/push';
 import { AdService } from './services/ad_service';
 import { NotificationService } from './services/notification_service';
 import { ReminderRunner } from './services/reminder_runner';
+import { StartupProgress, type StartupGroup } from './services/startup_progress';
 import { WidgetService } from './services/widget_service';
 import type { PushFacility } from './platform/push/types';
 import { splash } from './platform/splash';
@@ -69,15 +73,28 @@ export function startupGroups(services: StartupServices): readonly (() => Promis
   ];
 }
 
+/** The names of `startupGroups`, in their order, for those that wait for one of them. */
+const groupNames: readonly StartupGroup[] = [
+  'pushMessaging',
+  'ads',
+  'notifications',
+  'homeScreenWidget',
+  'reminders',
+];
+
 /** Brings the services up one group after another; never fails. */
 export async function bootstrapServices(
   services: StartupServices = defaultStartupServices(),
+  progress: StartupProgress = StartupProgress.instance,
 ): Promise<void> {
-  for (const group of startupGroups(services)) {
+  const groups = startupGroups(services);
+  for (let i = 0; i < groups.length; i++) {
     try {
-      await group();
+      await groups[i]();
     } catch {
       // Each group fails on its own: the app starts without that facility.
+    } finally {
+      progress.groupRan(groupNames[i]);
     }
   }
 }
@@ -110,16 +127,26 @@ export interface MainDeps {
   services: StartupServices;
   loadFonts: () => Promise<void>;
   register: (root: React.ComponentType) => void;
+  /**
+   * Whether the first page waits for the faces. Android would draw its text in the platform's
+   * face meanwhile; the browser's page declares the faces itself and holds text until they load.
+   */
+  fontsBeforeFirstPage: boolean;
+  /** Resolves once the first page can be drawn in its faces, or a time limit has passed. */
+  faceReady: () => Promise<void>;
+  /** Runs `task` once the page has painted and the browser is idle (or soon after). */
+  whenIdle: (task: () => void) => void;
+  progress: StartupProgress;
 }
 
 /**
- * Holds the splash, brings the services up, then shows `TanaviApp` beneath the splash and lifts the
- * splash once the first tab has drawn its first frame, fonts and icons included: the first thing a
- * user sees after the splash is the finished page.
+ * Shows `TanaviApp` beneath the splash, lifts the splash once the first tab has drawn its first
+ * frame in its faces, and only then brings the services up, group by group: the first thing a
+ * user sees after the splash is the finished page, and it does not wait for the services.
+ * Screens that need a group wait for it through `StartupProgress`.
  * The root is registered at once (the platform asks for it as soon as the bundle has run), but
  * start-up begins only when it is first mounted: a headless start (the widget's task, a background
- * push message) loads the same bundle without a screen and must not bring the services up. The root
- * draws nothing until start-up is done, so the splash stays on screen meanwhile.
+ * push message) loads the same bundle without a screen and must not bring the services up.
  * Resolves once the app may be shown.
  */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
@@ -131,25 +158,43 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   const firstMount = new Promise<void>((resolve) => (mounted = resolve));
   const ready = (async () => {
     await firstMount;
-    await held;
     markStartup('startup-start');
-    // Fonts load beside the services; a face that fails falls back to the platform's Thai font.
-    await Promise.all([bootstrapServices(deps.services), deps.loadFonts().catch(() => {})]);
+    // A face that fails falls back to the platform's Thai font. The browser's page declares the
+    // faces itself: there the loader only registers them, after the first paint.
+    if (deps.fontsBeforeFirstPage) await Promise.all([held, deps.loadFonts().catch(() => {})]);
     markStartup('startup-end');
   })();
-  const releaseSplash = () => {
-    markStartup('splash-lift');
-    void deps.splash.release().catch(() => {});
+  let lifted = false;
+  const onFirstFrame = () => {
+    if (lifted) return;
+    lifted = true;
+    markStartup('first-frame');
+    void (async () => {
+      await deps.faceReady().catch(() => {});
+      await held;
+      markStartup('splash-lift');
+      await deps.splash.release().catch(() => {});
+      deps.whenIdle(() => {
+        if (!deps.fontsBeforeFirstPage) deps.loadFonts().catch(() => {});
+        markStartup('services-start');
+        void bootstrapServices(deps.services, deps.progress).then(() =>
+          markStartup('services-end'),
+        );
+      });
+    })();
   };
+  // Today's year is loaded ahead of the first render, so that the today card and the month grid
+  // draw today's holiday in their first render (the bundled files resolve at once, before the
+  // platform renders the root); the grid asks for a neighbouring year it shows itself.
+  HolidayRepository.instance.forYear(DateTime.local().year).catch(() => {});
   deps.register(function StartupGate() {
-    const [started, setStarted] = useState(false);
+    const [started, setStarted] = useState(!deps.fontsBeforeFirstPage);
+    if (started) markStartup('first-render-start');
     useEffect(() => {
       let shown = true;
       mounted();
       void ready.then(() => {
-        if (!shown) return;
-        markStartup('first-render-start');
-        setStarted(true);
+        if (shown) setStarted(true);
       });
       return () => {
         shown = false;
@@ -159,7 +204,7 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
       if (started) markStartup('first-render-end');
     }, [started]);
     return started ? (
-      <FirstFrameProvider onFirstFrame={releaseSplash}>
+      <FirstFrameProvider onFirstFrame={onFirstFrame}>
         <TanaviApp />
       </FirstFrameProvider>
     ) : null;
@@ -173,5 +218,27 @@ function defaultMainDeps(): MainDeps {
     services: defaultStartupServices(),
     loadFonts,
     register: registerRootComponent,
+    fontsBeforeFirstPage: Platform.OS !== 'web',
+    faceReady: facesLoaded,
+    whenIdle: (task) => void whenIdle(task),
+    progress: StartupProgress.instance,
   };
+}
+
+/** How long the splash waits for the page's faces before it lifts anyway. */
+const faceWaitMs = 2000;
+
+/**
+ * Resolves once the faces the page declares (index.html's, text and icons) are loaded, or after
+ * `faceWaitMs`; at once off the web. They are preloaded with the page, so this is rarely a wait.
+ */
+function facesLoaded(): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
+  fonts.forEach((fontFace) => loads.push(fontFace.load().catch(() => {})));
+  return Promise.race([
+    Promise.all(loads).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, faceWaitMs)),
+  ]);
 }

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootShell } from '../features/root/root_shell';
 import { ads } from '../platform/ads';
@@ -17,15 +16,13 @@ const paperSettings = { icon: PaperIcon };
 
 /** Safe areas, the theme and the icon set that every screen is drawn with. */
 export function AppProviders({ children }: { children: ReactNode }) {
-  // Read once: the provider measures for itself after the first render.
-  const [initialMetrics] = useState(safeArea.initialMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <safeArea.Provider>
       <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
         {children}
         {ads.houseAdRequests && <HouseAdHost requests={ads.houseAdRequests} />}
       </PaperProvider>
-    </SafeAreaProvider>
+    </safeArea.Provider>
   );
 }
 

@@ -167,6 +167,14 @@ export class HolidayRepository {
       : new Holiday(holiday.date, holiday.name, estimate, holiday.kind);
   }
 
+  /**
+   * The year's holidays if they are loaded already, at once: a page drawn after start-up has
+   * loaded them shows them in its first render instead of one render later.
+   */
+  loaded(year: number): readonly Holiday[] | undefined {
+    return this.cache.get(year);
+  }
+
   /** The first holiday on the value's calendar date, if any. */
   async onDate(date: DateTime): Promise<Holiday | undefined> {
     requireValidDateTime(date, 'HolidayRepository.onDate');

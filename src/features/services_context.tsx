@@ -18,12 +18,15 @@ import { AuspiciousReminders } from '../services/auspicious_reminders';
 import { NotificationService } from '../services/notification_service';
 import { ReminderRunner } from '../services/reminder_runner';
 import { ReminderSettings } from '../services/reminder_settings';
+import { StartupProgress } from '../services/startup_progress';
 import { StreakService } from '../services/streak_service';
 
 /** What the screens call; the app uses the singletons, component tests hand in fakes. */
 export interface AppServices {
   streak: Pick<StreakService, 'recordOpen' | 'read' | 'watch'>;
-  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming' | 'sourceOf'>;
+  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming' | 'sourceOf'> &
+    // Left out by a source that cannot answer at once; the screens then wait for `forYear`.
+    Partial<Pick<HolidayRepository, 'loaded'>>;
   ads: Pick<AdService, 'showRewarded'>;
   share: ShareFacility;
   links: LinkOpener;
@@ -45,6 +48,8 @@ export interface AppServices {
   notificationTaps: NotificationTaps;
   reminderSettings: Pick<ReminderSettings, 'read' | 'writeSwitch' | 'writeBirthWeekday' | 'watch'>;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove' | 'watch'>;
+  /** Start-up brings the services up after the first page: a call that needs a group waits. */
+  startup: Pick<StartupProgress, 'whenGroup'>;
 }
 
 /** The process-wide singletons, each created on first use. */
@@ -77,6 +82,9 @@ const singletons: AppServices = {
   },
   get auspiciousReminders() {
     return AuspiciousReminders.instance;
+  },
+  get startup() {
+    return StartupProgress.instance;
   },
 };
 

@@ -1,6 +1,7 @@
 import { NotificationService } from './notification_service';
 import { planReminders, type ReminderPlanner, type ReminderSwitches } from './reminder_plan';
 import { defaultReminderChoices, ReminderSettings } from './reminder_settings';
+import { StartupProgress } from './startup_progress';
 
 /** What came of one run. */
 export interface ReminderRun {
@@ -27,7 +28,12 @@ export class ReminderRunner {
   private static shared: ReminderRunner | undefined;
 
   static get instance(): ReminderRunner {
-    return (ReminderRunner.shared ??= new ReminderRunner());
+    // Start-up brings notifications up after the first page: a request made before waits for them.
+    return (ReminderRunner.shared ??= new ReminderRunner(
+      NotificationService.instance,
+      ReminderSettings.instance,
+      () => StartupProgress.instance.whenGroup('notifications'),
+    ));
   }
 
   private current: Promise<ReminderRun> | undefined;
@@ -38,6 +44,8 @@ export class ReminderRunner {
   constructor(
     private readonly notifications: RunnerNotifications = NotificationService.instance,
     private readonly settings: Pick<ReminderSettings, 'read'> = ReminderSettings.instance,
+    /** Resolves once the notifications can be scheduled. */
+    private readonly ready: () => Promise<void> = async () => {},
   ) {}
 
   /** Resolves with the run that covers this request: the next one to start. Never fails. */
@@ -61,6 +69,7 @@ export class ReminderRunner {
   }
 
   private async run(): Promise<ReminderRun> {
+    await this.ready();
     // An unreadable store must not silence every reminder: it reads as all on.
     const switches = await this.settings.read().catch(() => defaultReminderChoices);
     if (!this.pruned) {

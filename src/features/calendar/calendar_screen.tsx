@@ -16,6 +16,7 @@ import { ThaiAstrologicalYear } from '../../core/thai_astrological_year';
 import { dateOfDayKey, ThaiDate } from '../../core/thai_date';
 import { AppBarAction } from '../../widgets/app_header';
 import { AppCard } from '../../widgets/app_card';
+import { Deferred } from '../../widgets/deferred';
 import { Icon, iconSource, type IconName } from '../../widgets/icon';
 import { RewardedCard } from '../../widgets/rewarded_card';
 import { useRewardedUnlock } from '../../widgets/rewarded_unlock';
@@ -53,7 +54,12 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
   const { components } = useAppTheme();
   // Recorded here as well as by the shell; the service counts the day once.
   const streak = useStoredStreak(services.streak, { record: true });
-  const [holiday, setHoliday] = useState<Holiday | undefined>(undefined);
+  // Today's holiday from the first render when its year is loaded, so the card does not grow later.
+  const [holiday, setHoliday] = useState<Holiday | undefined>(() =>
+    services.holidays
+      .loaded?.(DateTime.local().year)
+      ?.find((h) => h.date.hasSame(DateTime.local(), 'day')),
+  );
   const { unlocked, watch } = useRewardedUnlock(services.ads);
   const [copied, setCopied] = useState(false);
   const reportFirstFrame = useFirstFrameReport();
@@ -102,16 +108,18 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
         }
       >
         <TodayHeader date={now} holiday={holiday} isHolyDay={LunarCalendar.isHolyDay(now)} />
-        <MonthView today={now} />
-        <StreakBadge streak={streak} />
-        <FortuneCard reading={reading} unlocked={unlocked} />
-        <LuckyRow reading={reading} />
-        <RewardedCard
-          title="ดวงรายสัปดาห์แบบละเอียด"
-          subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
-          unlocked={unlocked}
-          onWatch={watch}
-        />
+        <Deferred>
+          <MonthView today={now} />
+          <StreakBadge streak={streak} />
+          <FortuneCard reading={reading} unlocked={unlocked} />
+          <LuckyRow reading={reading} />
+          <RewardedCard
+            title="ดวงรายสัปดาห์แบบละเอียด"
+            subtitle="ดูโฆษณาสั้นๆ เพื่อปลดล็อกดวง 7 วันข้างหน้า"
+            unlocked={unlocked}
+            onWatch={watch}
+          />
+        </Deferred>
       </TabPage>
       <Snackbar
         visible={copied}

@@ -66,7 +66,10 @@ export function MonthView({ today }: { today: DateTime }) {
   const [shown, setShown] = useState<Month>({ year: today.year, month: today.month });
   const [focusKey, setFocusKey] = useState(todayKey);
   const [selected, setSelected] = useState<DayCell | undefined>();
-  const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(new Map());
+  // The years already loaded are drawn in the first render; the others are asked for below.
+  const [holidays, setHolidays] = useState<ReadonlyMap<number, readonly Holiday[]>>(() =>
+    loadedYears(services.holidays, yearsShown(today.year, today.month)),
+  );
   // A new day moves the grid on with it when the user was looking at today's month.
   const lastToday = useRef(today);
   useEffect(() => {
@@ -81,7 +84,7 @@ export function MonthView({ today }: { today: DateTime }) {
     // Keyed by the day: `today` itself may be a new value at every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [todayKey]);
-  const requested = useRef(new Set<number>());
+  const requested = useRef(new Set<number>(holidays.keys()));
   const cells = useRef(new Map<number, ViewInstance>());
   const focusAfterRender = useRef(false);
 
@@ -439,3 +442,15 @@ const styles = StyleSheet.create({
   holyLunarDay: { ...face('Sarabun', 700) },
   footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingLeft: 8, paddingTop: 4 },
 });
+
+function loadedYears(
+  repository: { loaded?(year: number): readonly Holiday[] | undefined },
+  years: readonly number[],
+): Map<number, readonly Holiday[]> {
+  const loaded = new Map<number, readonly Holiday[]>();
+  for (const year of years) {
+    const list = repository.loaded?.(year);
+    if (list) loaded.set(year, list);
+  }
+  return loaded;
+}

@@ -28,26 +28,51 @@ function shownPage(): number {
   return shown[0];
 }
 
+/** Runs the idle moments (fake timers) until the last page is built: one page at each, after a frame. */
+async function untilIdleBuildsAll() {
+  for (let i = 0; i < 12 && !screen.queryByTestId('settings-page', hidden); i++) {
+    await act(async () => jest.runOnlyPendingTimers());
+  }
+}
+
 async function tap(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
 }
 
 describe('RootShell', () => {
   freezeClockEach('2026-12-20T09:00:00');
+  afterEach(() => jest.useRealTimers());
 
-  it('mounts all four pages at once and opens on the calendar', async () => {
+  it('builds the calendar with the shell and the other pages once idle, and opens on the calendar', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-20T02:00:00Z') });
     await renderWithApp(<RootShell />);
-    for (const page of pages) expect(screen.getByTestId(page, hidden)).toBeTruthy();
+    expect(screen.getByTestId('calendar-page', hidden)).toBeTruthy();
+    for (const page of pages.slice(1)) expect(screen.queryByTestId(page, hidden)).toBeNull();
     expect(shownPage()).toBe(0);
     // Each destination is one tab, named by its label alone.
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const label of ['ปฏิทิน', 'วันพระ', 'ฤกษ์ดี', 'ตั้งค่า']) {
       expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
+    await untilIdleBuildsAll();
+    for (const page of pages) expect(screen.getByTestId(page, hidden)).toBeTruthy();
+    expect(shownPage()).toBe(0);
   });
 
-  it('keeps every page mounted across tab changes', async () => {
+  it('builds a page on its first visit, before the app is idle', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-20T02:00:00Z') });
     await renderWithApp(<RootShell />);
+    expect(screen.queryByTestId('settings-page', hidden)).toBeNull();
+    await tap('tab-settings');
+    expect(screen.getByTestId('settings-page')).toBeTruthy();
+    expect(screen.queryByTestId('auspicious-page', hidden)).toBeNull();
+    expect(shownPage()).toBe(3);
+  });
+
+  it('keeps every page, once built, across tab changes', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-20T02:00:00Z') });
+    await renderWithApp(<RootShell />);
+    await untilIdleBuildsAll();
     const before = pages.map((page) => screen.getByTestId(page, hidden));
     await tap('tab-settings');
     expect(shownPage()).toBe(3);
@@ -159,6 +184,25 @@ describe('RootShell refreshing the streak reminder', () => {
       'scheduleStreakReminder',
     ]);
     expect(calls.indexOf('recordOpen')).toBe(0);
+  });
+
+  it('waits for start-up to set up notifications before it touches the reminder', async () => {
+    const { calls, services } = fakes();
+    let notificationsRan: () => void = () => {};
+    const ran = new Promise<void>((resolve) => (notificationsRan = resolve));
+    const asked: string[] = [];
+    const startup = {
+      whenGroup: (group: string) => {
+        asked.push(group);
+        return group === 'notifications' ? ran : Promise.resolve();
+      },
+    };
+    await renderWithApp(<RootShell />, { services: { ...services, startup } });
+    await act(async () => {});
+    expect(asked).toContain('notifications');
+    expect(calls).not.toContain('cancelStreakReminder');
+    notificationsRan();
+    await waitFor(() => expect(calls).toContain('scheduleStreakReminder'));
   });
 
   it('leaves the reminder alone when recording the open fails', async () => {

@@ -1,7 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../services_context';
+import { whenIdle } from '../../widgets/deferred';
 import { AuspiciousScreen } from '../auspicious/auspicious_screen';
 import { CalendarScreen } from '../calendar/calendar_screen';
 import { dayRequests } from '../calendar/day_requests';
@@ -41,35 +50,58 @@ const destinations: readonly Destination<TabKey>[] = [
   },
 ];
 
-/** The home page: the four tab pages, all mounted at once and kept, above the navigation bar. */
+/**
+ * The home page: the four tab pages above the navigation bar. The calendar is built with the shell;
+ * each other page on its first visit or, before that, once the app is idle after its first paint,
+ * one at a time. A page once built is kept: a tab change only changes which one is shown.
+ */
 export function RootShell() {
   const services = useServices();
   const [index, setIndex] = useState(0);
   const [openRecorded] = useState(settleable);
+  const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set(['calendar']));
+  const select = useCallback((i: number) => {
+    const { key } = destinations[i];
+    setBuilt((keys) => (keys.has(key) ? keys : new Set(keys).add(key)));
+    setIndex(i);
+  }, []);
   const [requests] = useState(dayRequests);
   // A tap on a reminder lands on the tab it speaks of, with the day's details where it names one.
   useReminderTaps(
     useCallback(
       ({ kind, ymd }) => {
         const { tab, opensDay } = destinationOf(kind);
-        setIndex(destinations.findIndex(({ key }) => key === tab));
+        select(destinations.findIndex(({ key }) => key === tab));
         if (opensDay) requests.request(ymd);
       },
-      [requests],
+      [requests, select],
     ),
   );
 
   useEffect(() => {
     // Once per launch; nothing waits for it, and a failure ends it quietly. The streak reminder is
-    // scheduled anew from the streak that now counts today.
+    // scheduled anew from the streak that now counts today, once start-up has set up notifications.
     async function recordOpen() {
       await services.streak.recordOpen().finally(openRecorded.settle);
+      await services.startup.whenGroup('notifications');
       await services.notifications.cancelStreakReminder();
       await services.notifications.scheduleStreakReminder();
     }
     recordOpen().catch(() => {});
   }, [services, openRecorded]);
-  // Built once with the first render: a tab change only changes which one is shown.
+
+  const unbuilt = destinations.find(({ key }) => !built.has(key))?.key;
+  useEffect(() => {
+    if (!unbuilt) {
+      // The performance report's mark (see src/app/startup_marks.ts).
+      globalThis.performance?.mark?.('tanavi:tabs-mounted');
+      return;
+    }
+    // A transition, so that a tap on a tab meanwhile is served first.
+    return whenIdle(() => startTransition(() => setBuilt((keys) => new Set(keys).add(unbuilt))));
+  }, [unbuilt]);
+
+  // Each page's element is made once, so a page keeps its props across the shell's renders.
   const [pages] = useState<Record<TabKey, React.JSX.Element>>(() => ({
     calendar: <CalendarScreen dayRequests={requests} />,
     holy_days: <HolyDaysScreen />,
@@ -81,14 +113,14 @@ export function RootShell() {
       <View style={styles.pages}>
         {destinations.map(({ key }, i) => (
           <TabPanel key={key} tabKey={key} shown={i === index}>
-            {pages[key]}
+            {built.has(key) && pages[key]}
           </TabPanel>
         ))}
       </View>
       <NavigationBar
         destinations={destinations}
         selectedIndex={index}
-        onSelect={setIndex}
+        onSelect={select}
         testID="root-shell-bar"
       />
     </View>

@@ -1,10 +1,7 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { ComponentType, ReactNode } from 'react';
 
-/** The window's frame and safe-area insets as they stand before the first layout. */
+/** The window's frame and safe-area insets, for the screens below it to keep clear of. */
 export interface SafeAreaFacility {
-  /**
-   * Null when unknown: the provider then draws nothing until it has measured, which costs the
-   * first page a render of its own.
-   */
-  initialMetrics(): Metrics | null;
+  /** Gives the screens below it the frame and the insets, from their first render on. */
+  Provider: ComponentType<{ children: ReactNode }>;
 }

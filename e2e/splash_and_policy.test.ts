@@ -1,0 +1,179 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, fixClock, fontsOf, keepScreenshot, launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The bundle never arrives: what the page shows before it is the splash alone. */
+async function openSplashOnly(time: string, viewport = { width: 360, height: 640 }) {
+  const context = await browser.newContext({ timezoneId: 'Asia/Bangkok', viewport });
+  const page = await context.newPage();
+  await page.route('**/_expo/static/js/**', () => {
+    // Held: the request neither fails nor answers.
+  });
+  await fixClock(page, time);
+  // The held bundle is a deferred script, so the document never finishes loading.
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  await page.locator('#splash-card').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return { context, page };
+}
+
+/** Text and box of each line of the splash's card, or of the today card they stand in for. */
+function lines(page: Page, selectors: Record<string, string>) {
+  return page.evaluate((wanted) => {
+    const out: Record<string, { text: string; x: number; y: number; w: number; h: number }> = {};
+    for (const name of Object.keys(wanted)) {
+      const el = document.querySelector(wanted[name]);
+      if (!el) continue;
+      const box = el.getBoundingClientRect();
+      out[name] = {
+        text: (el.textContent ?? '').replace(/\p{Co}/gu, ''),
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        w: Math.round(box.width),
+        h: Math.round(box.height),
+      };
+    }
+    return out;
+  }, selectors);
+}
+
+const splashLines = {
+  date: '#splash-date',
+  era: '#splash-era',
+  phase: '#splash-phase',
+  month: '#splash-month',
+  holy: '#splash-holy',
+};
+const headerLines = {
+  date: '[data-testid="calendar-page"] [data-testid="today-date-line"]',
+  phase: '[data-testid="calendar-page"] [data-testid="phase-chip"]',
+  month: '[data-testid="calendar-page"] [data-testid="lunar-month-chip"]',
+  holy: '[data-testid="calendar-page"] [data-testid="holy-day-box"]',
+};
+
+describe('the splash in the browser', () => {
+  it.each([
+    ['a holy day', '2026-12-24T09:00:00', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
+    ['a day before one', '2026-12-20T09:00:00', 'วันพระถัดไป 24 ธันวาคม 2569 · อีก 4 วัน'],
+  ])(
+    'answers the day before the bundle has arrived, on %s, in the app faces',
+    async (_, time, holy) => {
+      const { context, page } = await openSplashOnly(time);
+      const shown = await lines(page, splashLines);
+      expect(shown.holy.text).toBe(holy);
+      expect(await fontsOf(page, page.locator('#splash-date span').first())).toEqual([
+        { familyName: 'Prompt SemiBold', isCustomFont: true },
+      ]);
+      expect(await fontsOf(page, page.locator('#splash-phase span'))).toEqual([
+        { familyName: 'Sarabun SemiBold', isCustomFont: true },
+      ]);
+      await keepScreenshot(page, `splash-${time.slice(0, 10)}`);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['phone', { width: 360, height: 640 }],
+    ['narrow phone', { width: 320, height: 640 }],
+    ['desktop', { width: 1280, height: 800 }],
+  ])('draws the today card lines where the app then draws them (%s)', async (_, viewport) => {
+    const time = '2026-12-24T09:00:00';
+    const splash = await openSplashOnly(time, viewport);
+    const before = await lines(splash.page, splashLines);
+    await splash.context.close();
+    const { context, page } = await openApp(browser, { time, viewport });
+    await page.locator(headerLines.holy).waitFor();
+    const after = await lines(page, headerLines);
+    expect(before.date).toEqual(after.date);
+    expect(before.holy).toEqual(after.holy);
+    // The phase and lunar month chips follow the era chip: same text, same place.
+    expect(before.phase).toEqual(after.phase);
+    expect(before.month).toEqual(after.month);
+    await context.close();
+  });
+
+  it('shows the splash until the calendar is drawn, then takes it away', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** Records every Content Security Policy violation the page reports, from its first byte. */
+const violationRecorder = `
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', function (event) {
+    window.__violations.push(event.violatedDirective + ' ' + event.blockedURI + ' ' + event.sample);
+  });
+`;
+
+describe('the Content Security Policy in the browser', () => {
+  it('admits only its own scripts, by origin and by hash', async () => {
+    const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const scripts = policy!.split(';').find((d) => d.trim().startsWith('script-src'))!;
+    expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    const inline = await page.locator('script:not([src])').count();
+    expect(scripts.match(/'sha256-/g)).toHaveLength(inline);
+    // A script the build did not hash does not run.
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.body.appendChild(script);
+    });
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+    await context.close();
+  });
+
+  it('is not violated on any tab or overlay', async () => {
+    // A running clock, so that the overlays' animations end.
+    const { context, page } = await openApp(browser, {
+      time: '2026-12-20T09:00:00',
+      clock: 'running',
+      initScripts: [violationRecorder],
+    });
+    // The worker takes the page, as on every first visit.
+    await page.evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((resolve) => setTimeout(resolve, 5000)),
+      ]),
+    );
+    // Calendar: the day details, the fortune shared, the house ad.
+    await page.locator('[data-testid="calendar-page"] [data-testid="day-2026-12-24"]').click();
+    await page.getByTestId('day-details').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('day-details').waitFor({ state: 'detached' });
+    await page.getByTestId('share-fortune').click();
+    await page
+      .locator('[data-testid="calendar-page"] [data-testid="rewarded-card-locked"]')
+      .getByText('ดู', { exact: true })
+      .click();
+    await page.getByTestId('house-ad').waitFor();
+    await page.getByTestId('house-ad').waitFor({ state: 'detached', timeout: 10000 });
+    for (const tab of ['tab-holy-days', 'tab-auspicious', 'tab-settings']) {
+      await page.getByTestId(tab).click();
+      await page.waitForTimeout(300);
+    }
+    // Settings: the weekday sheet.
+    await page.getByRole('button', { name: /วันเกิด/ }).click();
+    await page.getByText('เกิดวันอะไร?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('เกิดวันอะไร?').waitFor({ state: 'detached' });
+    await keepScreenshot(page, 'policy-settings');
+    expect(await page.evaluate(() => (window as { __violations?: string[] }).__violations)).toEqual(
+      [],
+    );
+    await context.close();
+  });
+});

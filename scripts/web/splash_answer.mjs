@@ -1,0 +1,136 @@
+// The splash's answer: a small script, inlined into index.html by the web build, that writes
+// today's date line, the lunar day and the holy day (today, or the next one and how many days
+// away) into the splash before the app's bundle has arrived. It works from a compact form of the
+// official lunar year table (src/core/thai_lunar_years.json, one letter a year) and the same rules
+// as ThaiDate and LunarCalendar; outside the table it writes the date alone. Its output is checked
+// against those two modules for every day of the table (splash_answer.test.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const holyTodayLine = '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล';
+
+/** One letter a year from the table's first: n normal, d with the extra day, m with the extra month. */
+export function compactYears(table) {
+  const extraDay = new Set(table.extraDayYears);
+  const extraMonth = new Set(table.extraMonthYears);
+  let years = '';
+  for (let year = table.firstYear; year <= table.lastYear; year++) {
+    years += extraMonth.has(year) ? 'm' : extraDay.has(year) ? 'd' : 'n';
+  }
+  return years;
+}
+
+/**
+ * The source of `function (y, m, d)`: for a calendar date (month 1 to 12), the splash's lines as
+ * { date, era, phase, month, holy }; phase, month and holy are absent outside the table.
+ */
+export function answerSource(table) {
+  const [y, m, d] = table.firstYearStart.split('-').map(Number);
+  const firstDay = Date.UTC(y, m - 1, d) / 864e5;
+  // Month lengths less 29, one digit a month from เดือนอ้าย; the extra month follows เดือน 8.
+  const lengths = { n: '010101010101', d: '010101110101', m: '0101010110101' };
+  return `function (y, m, d) {
+  var W = ['วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัสบดี', 'วันศุกร์', 'วันเสาร์', 'วันอาทิตย์'];
+  var M = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  var N = ['อ้าย', 'ยี่', 'สาม', 'สี่', 'ห้า', 'หก', 'เจ็ด', 'แปด', 'เก้า', 'สิบ', 'สิบเอ็ด', 'สิบสอง'];
+  var Y = '${compactYears(table)}', L = ${JSON.stringify(lengths)};
+  function at(n) {
+    var t = new Date(n * 864e5);
+    return [t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate(), t.getUTCDay()];
+  }
+  function lunar(n) {
+    var o = n - ${firstDay}, i, j, k, len;
+    if (o < 0) return;
+    for (i = 0; i < Y.length; i++) {
+      k = L[Y.charAt(i)];
+      for (j = 0; j < k.length; j++) {
+        len = 29 + +k.charAt(j);
+        if (o < len) return [o + 1, len, k.length > 12 ? (j === 7 ? 'แปดแรก' : j === 8 ? 'แปดหลัง' : N[j > 8 ? j - 1 : j]) : N[j]];
+        o -= len;
+      }
+    }
+  }
+  function holy(q) {
+    var h = q[0] > 15 ? q[0] - 15 : q[0];
+    return h === 8 || h === 15 || (q[0] === 29 && q[1] === 29);
+  }
+  var t = new Date(Date.UTC(2000, m - 1, d));
+  t.setUTCFullYear(y);
+  var n = t.getTime() / 864e5, w = at(n), q = lunar(n), k, r;
+  var out = { date: W[(w[3] + 6) % 7] + ' ที่ ' + d + ' ' + M[m - 1] + ' ' + (y + 543), era: 'พ.ศ. ' + (y + 543) };
+  if (!q) return out;
+  out.phase = (q[0] > 15 ? 'แรม ' + (q[0] - 15) : 'ขึ้น ' + q[0]) + ' ค่ำ';
+  out.month = 'เดือน' + q[2];
+  for (k = 0; k < 365 && q; k++) {
+    if (holy(q)) {
+      r = at(n + k);
+      out.holy = k === 0 ? '${holyTodayLine}' : 'วันพระถัดไป ' + r[2] + ' ' + M[r[1]] + ' ' + (r[0] + 543) + ' · อีก ' + k + ' วัน';
+      break;
+    }
+    q = q[0] < q[1] ? [q[0] + 1, q[1], q[2]] : lunar(n + k + 1);
+  }
+  return out;
+}`;
+}
+
+/**
+ * The inline script: runs the answer for the device's local date and fills the splash's card
+ * (#splash-date, #splash-era, #splash-phase, #splash-month, #splash-holy), then shows it.
+ */
+export function splashScript(table) {
+  return `(function (answer) {
+  var now = new Date(), a = answer(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  var card = document.getElementById('splash-card');
+  if (!card) return;
+  function put(id, text) {
+    var el = document.getElementById(id);
+    if (!el) return;
+    if (text) el.lastChild.textContent = text;
+    else el.remove();
+  }
+  var units = a.date.split(' '), date = document.getElementById('splash-date'), i;
+  for (i = 0; i < units.length; i++) {
+    if (/^\\d+$/.test(units[i]) && date.lastChild) date.lastChild.textContent += units[i];
+    else date.appendChild(document.createElement('span')).textContent = units[i];
+    if (i < units.length - 1) date.lastChild.textContent += ' ';
+  }
+  put('splash-era', a.era);
+  put('splash-phase', a.phase);
+  put('splash-month', a.month);
+  put('splash-holy', a.holy);
+  if (a.holy && a.holy !== '${holyTodayLine}') document.getElementById('splash-holy').className = 'splash-next';
+  card.removeAttribute('hidden');
+})(${answerSource(table)});`;
+}
+
+export function readLunarTable() {
+  return JSON.parse(
+    fs.readFileSync(path.join(root, 'src', 'core', 'thai_lunar_years.json'), 'utf8'),
+  );
+}
+
+const marker = '<!-- splash-answer -->';
+
+/** Puts the splash script in place of its marker in the build's index.html. */
+export function writeSplashAnswer(dist) {
+  const index = path.join(dist, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes(marker))
+    throw new Error(`index.html has no ${marker} for the splash's answer`);
+  fs.writeFileSync(
+    index,
+    html.replace(marker, `<script>${splashScript(readLunarTable())}</script>`),
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] === '--print') {
+    const table = readLunarTable();
+    console.log(JSON.stringify({ answer: answerSource(table), script: splashScript(table) }));
+  } else {
+    writeSplashAnswer(path.resolve(process.argv[2] ?? 'dist'));
+  }
+}

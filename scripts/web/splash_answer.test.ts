@@ -1,0 +1,87 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { BuddhistFestivals } from '../../src/core/buddhist_festivals';
+import { dayNumber, localMidnight } from '../../src/core/calendar_days';
+import { LunarCalendar, officialRange } from '../../src/core/lunar_calendar';
+import { ThaiDate } from '../../src/core/thai_date';
+
+interface SplashAnswer {
+  date: string;
+  era: string;
+  phase?: string;
+  month?: string;
+  holy?: string;
+}
+
+/** The generated sources, as the web build inlines them. */
+const sources = JSON.parse(
+  execFileSync(process.execPath, [path.join(__dirname, 'splash_answer.mjs'), '--print'], {
+    encoding: 'utf8',
+  }),
+) as { answer: string; script: string };
+
+// Run in a context of its own, as the page runs it: nothing of the app is in reach.
+const answer = vm.runInNewContext(`(${sources.answer})`) as (
+  y: number,
+  m: number,
+  d: number,
+) => SplashAnswer;
+
+/** What the app's header shows for the date, by the calendar core. */
+function expected(n: number): SplashAnswer {
+  const date = localMidnight(n);
+  const lines: SplashAnswer = {
+    date: ThaiDate.formatFull(date),
+    era: `พ.ศ. ${ThaiDate.buddhistYear(date)}`,
+  };
+  if (n < officialRange.first || n > officialRange.last) return lines;
+  lines.phase = LunarCalendar.phaseLabel(date);
+  lines.month = BuddhistFestivals.lunarMonthName(date);
+  if (LunarCalendar.isHolyDay(date)) {
+    lines.holy = '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล';
+  } else {
+    const [next] = LunarCalendar.upcomingHolyDays(date, 1);
+    const days = dayNumber(next) - n;
+    lines.holy = `วันพระถัดไป ${ThaiDate.formatDate(next)} · อีก ${days} วัน`;
+  }
+  return lines;
+}
+
+describe("the splash's answer", () => {
+  it('agrees with ThaiDate, LunarCalendar and the lunar month names on every day of the official table', () => {
+    const wrong: string[] = [];
+    for (let n = officialRange.first; n <= officialRange.last; n++) {
+      const date = localMidnight(n);
+      const got = answer(date.year, date.month, date.day);
+      const want = expected(n);
+      if (JSON.stringify(got) !== JSON.stringify(want) && wrong.length < 5) {
+        wrong.push(`${date.toISODate()}: ${JSON.stringify(got)} != ${JSON.stringify(want)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(officialRange.last - officialRange.first + 1).toBe(89124);
+  });
+
+  it.each([
+    ['the day before the table', officialRange.first - 1],
+    ['the day after it', officialRange.last + 1],
+    ['a date far outside it', dayNumber(localMidnight(0).set({ year: 2500 }))],
+  ])('gives only the date on %s', (_, n) => {
+    const date = localMidnight(n);
+    expect(answer(date.year, date.month, date.day)).toEqual(expected(n));
+    expect(answer(date.year, date.month, date.day).phase).toBeUndefined();
+  });
+
+  it.each([
+    // A holy day, the day after one (a week to the next), and แรม 14 ending a 29-day month.
+    ['2026-12-24', 'ขึ้น 15 ค่ำ', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
+    ['2026-12-20', 'ขึ้น 11 ค่ำ', 'วันพระถัดไป 24 ธันวาคม 2569 · อีก 4 วัน'],
+    ['2026-02-16', 'แรม 14 ค่ำ', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
+    ['2026-02-17', 'ขึ้น 1 ค่ำ', 'วันพระถัดไป 24 กุมภาพันธ์ 2569 · อีก 7 วัน'],
+  ])('on %s reads %s and "%s"', (iso, phase, holy) => {
+    const [y, m, d] = iso.split('-').map(Number);
+    expect(answer(y, m, d)).toMatchObject({ phase, holy });
+  });
+});
