@@ -50,19 +50,21 @@ const splashLines = {
   era: '#splash-era',
   phase: '#splash-phase',
   month: '#splash-month',
+  animal: '#splash-animal',
   holy: '#splash-holy',
 };
 const headerLines = {
   date: '[data-testid="calendar-page"] [data-testid="today-date-line"]',
   phase: '[data-testid="calendar-page"] [data-testid="phase-chip"]',
   month: '[data-testid="calendar-page"] [data-testid="lunar-month-chip"]',
+  animal: '[data-testid="calendar-page"] [data-testid="animal-chip"]',
   holy: '[data-testid="calendar-page"] [data-testid="holy-day-box"]',
 };
 
 describe('the splash in the browser', () => {
   it.each([
     ['a holy day', '2026-12-24T09:00:00', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
-    ['a day before one', '2026-12-20T09:00:00', 'วันพระถัดไป 24 ธันวาคม 2569 · อีก 4 วัน'],
+    ['a day before one', '2026-12-20T09:00:00', 'วันพระถัดไป วันพฤหัสบดี ที่ 24 ธันวาคม 2569 อีก 4 วัน'],
   ])(
     'answers the day before the bundle has arrived, on %s, in the app faces',
     async (_, time, holy) => {
@@ -97,6 +99,7 @@ describe('the splash in the browser', () => {
     // The phase and lunar month chips follow the era chip: same text, same place.
     expect(before.phase).toEqual(after.phase);
     expect(before.month).toEqual(after.month);
+    expect(before.animal).toEqual(after.animal);
     await context.close();
   });
 

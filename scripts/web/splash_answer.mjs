@@ -25,7 +25,7 @@ export function compactYears(table) {
 
 /**
  * The source of `function (y, m, d)`: for a calendar date (month 1 to 12), the splash's lines as
- * { date, era, phase, month, holy }; phase, month and holy are absent outside the table.
+ * { date, era, animal, phase, month, holy }; phase, month and holy are absent outside the table.
  */
 export function answerSource(table) {
   const [y, m, d] = table.firstYearStart.split('-').map(Number);
@@ -35,6 +35,7 @@ export function answerSource(table) {
   return `function (y, m, d) {
   var W = ['วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัสบดี', 'วันศุกร์', 'วันเสาร์', 'วันอาทิตย์'];
   var M = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  var A = ['ชวด', 'ฉลู', 'ขาล', 'เถาะ', 'มะโรง', 'มะเส็ง', 'มะเมีย', 'มะแม', 'วอก', 'ระกา', 'จอ', 'กุน'];
   var N = ['อ้าย', 'ยี่', 'สาม', 'สี่', 'ห้า', 'หก', 'เจ็ด', 'แปด', 'เก้า', 'สิบ', 'สิบเอ็ด', 'สิบสอง'];
   var Y = '${compactYears(table)}', L = ${JSON.stringify(lengths)};
   function at(n) {
@@ -60,14 +61,16 @@ export function answerSource(table) {
   var t = new Date(Date.UTC(2000, m - 1, d));
   t.setUTCFullYear(y);
   var n = t.getTime() / 864e5, w = at(n), q = lunar(n), k, r;
-  var out = { date: W[(w[3] + 6) % 7] + ' ที่ ' + d + ' ' + M[m - 1] + ' ' + (y + 543), era: 'พ.ศ. ' + (y + 543) };
+  // The year's animal turns with จ.ศ. at เถลิงศก, 16 April, as ThaiAstrologicalYear has it.
+  var cs = y + 543 - (m < 4 || (m === 4 && d < 16) ? 1182 : 1181);
+  var out = { date: W[(w[3] + 6) % 7] + ' ที่ ' + d + ' ' + M[m - 1] + ' ' + (y + 543), era: 'พ.ศ. ' + (y + 543), animal: 'ปี' + A[(((cs + 10) % 12) + 12) % 12] };
   if (!q) return out;
   out.phase = (q[0] > 15 ? 'แรม ' + (q[0] - 15) : 'ขึ้น ' + q[0]) + ' ค่ำ';
   out.month = 'เดือน' + q[2];
   for (k = 0; k < 365 && q; k++) {
     if (holy(q)) {
       r = at(n + k);
-      out.holy = k === 0 ? '${holyTodayLine}' : 'วันพระถัดไป ' + r[2] + ' ' + M[r[1]] + ' ' + (r[0] + 543) + ' · อีก ' + k + ' วัน';
+      out.holy = k === 0 ? '${holyTodayLine}' : 'วันพระถัดไป ' + W[(r[3] + 6) % 7] + ' ที่ ' + r[2] + ' ' + M[r[1]] + ' ' + (r[0] + 543) + ' อีก ' + k + ' วัน';
       break;
     }
     q = q[0] < q[1] ? [q[0] + 1, q[1], q[2]] : lunar(n + k + 1);
@@ -78,7 +81,7 @@ export function answerSource(table) {
 
 /**
  * The inline script: runs the answer for the device's local date and fills the splash's card
- * (#splash-date, #splash-era, #splash-phase, #splash-month, #splash-holy), then shows it.
+ * (#splash-date, #splash-era, #splash-phase, #splash-month, #splash-animal, #splash-holy), then shows it.
  */
 export function splashScript(table) {
   return `(function (answer) {
@@ -100,6 +103,7 @@ export function splashScript(table) {
   put('splash-era', a.era);
   put('splash-phase', a.phase);
   put('splash-month', a.month);
+  put('splash-animal', a.animal);
   put('splash-holy', a.holy);
   if (a.holy && a.holy !== '${holyTodayLine}') document.getElementById('splash-holy').className = 'splash-next';
   card.removeAttribute('hidden');

@@ -5,11 +5,13 @@ import vm from 'node:vm';
 import { BuddhistFestivals } from '../../src/core/buddhist_festivals';
 import { dayNumber, localMidnight } from '../../src/core/calendar_days';
 import { LunarCalendar, officialRange } from '../../src/core/lunar_calendar';
+import { ThaiAstrologicalYear } from '../../src/core/thai_astrological_year';
 import { ThaiDate } from '../../src/core/thai_date';
 
 interface SplashAnswer {
   date: string;
   era: string;
+  animal: string;
   phase?: string;
   month?: string;
   holy?: string;
@@ -35,6 +37,7 @@ function expected(n: number): SplashAnswer {
   const lines: SplashAnswer = {
     date: ThaiDate.formatFull(date),
     era: `พ.ศ. ${ThaiDate.buddhistYear(date)}`,
+    animal: ThaiAstrologicalYear.animalYearName(date),
   };
   if (n < officialRange.first || n > officialRange.last) return lines;
   lines.phase = LunarCalendar.phaseLabel(date);
@@ -44,7 +47,7 @@ function expected(n: number): SplashAnswer {
   } else {
     const [next] = LunarCalendar.upcomingHolyDays(date, 1);
     const days = dayNumber(next) - n;
-    lines.holy = `วันพระถัดไป ${ThaiDate.formatDate(next)} · อีก ${days} วัน`;
+    lines.holy = `วันพระถัดไป ${ThaiDate.formatFull(next)} อีก ${days} วัน`;
   }
   return lines;
 }
@@ -77,9 +80,9 @@ describe("the splash's answer", () => {
   it.each([
     // A holy day, the day after one (a week to the next), and แรม 14 ending a 29-day month.
     ['2026-12-24', 'ขึ้น 15 ค่ำ', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
-    ['2026-12-20', 'ขึ้น 11 ค่ำ', 'วันพระถัดไป 24 ธันวาคม 2569 · อีก 4 วัน'],
+    ['2026-12-20', 'ขึ้น 11 ค่ำ', 'วันพระถัดไป วันพฤหัสบดี ที่ 24 ธันวาคม 2569 อีก 4 วัน'],
     ['2026-02-16', 'แรม 14 ค่ำ', '🙏 วันนี้เป็นวันพระ — ทำบุญ รักษาศีล'],
-    ['2026-02-17', 'ขึ้น 1 ค่ำ', 'วันพระถัดไป 24 กุมภาพันธ์ 2569 · อีก 7 วัน'],
+    ['2026-02-17', 'ขึ้น 1 ค่ำ', 'วันพระถัดไป วันอังคาร ที่ 24 กุมภาพันธ์ 2569 อีก 7 วัน'],
   ])('on %s reads %s and "%s"', (iso, phase, holy) => {
     const [y, m, d] = iso.split('-').map(Number);
     expect(answer(y, m, d)).toMatchObject({ phase, holy });
