@@ -6,7 +6,13 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(
     (async () => {
       const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const page = pages.find((client) => new URL(client.url).origin === self.location.origin);
+      // A page of the app (not, say, a calendar file opened in a tab), the one in sight first.
+      const ours = pages.filter(
+        (client) =>
+          client.url.startsWith(self.registration.scope) &&
+          !new URL(client.url).pathname.startsWith('/calendar/'),
+      );
+      const page = ours.find((client) => client.visibilityState === 'visible') ?? ours[0];
       if (page) {
         page.postMessage({ type: 'tanavi-notification-tap', data });
         // Focusing is allowed only in answer to the user's own tap; the message has gone either way.

@@ -30,11 +30,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
 export function TanaviApp() {
   useRemindersFollowStore();
   return (
-    <AppProviders>
-      <DayTurnover>
+    // Outside the providers, so that touches in dialogs and sheets (drawn in Paper's portal) are
+    // seen too, and what they draw reads the same day.
+    <DayTurnover>
+      <AppProviders>
         <RootShell />
         <UpdateSnackbar />
-      </DayTurnover>
-    </AppProviders>
+      </AppProviders>
+    </DayTurnover>
   );
 }

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { preferences as devicePreferences } from '../platform/preferences';
+import { StartupProgress } from './startup_progress';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import { watchKeys } from '../platform/preferences/watch_keys';
 import {
@@ -56,7 +57,12 @@ export class AuspiciousReminders {
   private static shared: AuspiciousReminders | undefined;
 
   static get instance(): AuspiciousReminders {
-    return (AuspiciousReminders.shared ??= new AuspiciousReminders());
+    // Start-up brings notifications up after the first page: a bell pressed before waits for them.
+    return (AuspiciousReminders.shared ??= new AuspiciousReminders(
+      devicePreferences,
+      NotificationService.instance,
+      () => StartupProgress.instance.whenGroup('notifications'),
+    ));
   }
 
   constructor(
@@ -65,6 +71,8 @@ export class AuspiciousReminders {
       NotificationService,
       'requestPermissions' | 'scheduleAuspiciousReminders'
     > = NotificationService.instance,
+    /** Resolves once the notifications can be scheduled. */
+    private readonly ready: () => Promise<void> = async () => {},
   ) {}
 
   /** Every saved reminder as stored now, in date order, past ones included. */
@@ -121,6 +129,7 @@ export class AuspiciousReminders {
   /** Schedules the stored list; if that fails, `undo` takes this change back and the failure passes on. */
   private async schedule(undo: () => Promise<unknown> | undefined) {
     try {
+      await this.ready();
       await this.notifications.scheduleAuspiciousReminders();
     } catch (error) {
       await undo();

@@ -154,6 +154,25 @@ describe('the reminder plan, made so by the runner', () => {
     expect(scheduler.lines()).toEqual(before);
   });
 
+  it('puts back the switches the caller names when the first run of a process fails twice', async () => {
+    const { scheduler, notifications, settings, runner } = await setUp(switchesOf('mhd'));
+    // What an earlier start left pending, all on; then holy days are turned off.
+    await new ReminderRunner(notifications, settings).request();
+    const before = scheduler.lines();
+    await settings.writeSwitch('holyOn', false);
+    const replace = scheduler.replaceRange;
+    let calls = 0;
+    scheduler.replaceRange = async (range, list) => {
+      calls += 1;
+      if (calls <= 12 && range.first === 100) throw new Error('scheduler failed');
+      return replace(range, list);
+    };
+    const previous = { morningOn: true, holyOn: true, holidayOn: true };
+    const run = await runner.request(previous);
+    expect(run).toMatchObject({ ok: false, restored: previous });
+    expect(scheduler.lines()).toEqual(before);
+  });
+
   it('lets the other ranges go ahead when the holidays cannot be read', async () => {
     const { scheduler, runner } = await setUp(switchesOf('mhd'), async () => {
       throw new Error('holidays_2027.json: "2027-02-30" is not a date');

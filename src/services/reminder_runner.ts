@@ -13,6 +13,8 @@ export interface ReminderRun {
   error?: unknown;
   /** Why some ranges could not be planned; those stayed as they were. */
   unplanned: unknown[];
+  /** After a failure: the switches whose reminders were put back, when there were any. */
+  restored?: ReminderSwitches;
 }
 
 export type RunnerNotifications = ReminderPlanner &
@@ -39,6 +41,8 @@ export class ReminderRunner {
   private current: Promise<ReminderRun> | undefined;
   private next: Promise<ReminderRun> | undefined;
   private lastApplied: ReminderSwitches | undefined;
+  /** What to put back after a failure before any run of this process has succeeded. */
+  private fallback: ReminderSwitches | undefined;
   private pruned = false;
 
   constructor(
@@ -48,8 +52,13 @@ export class ReminderRunner {
     private readonly ready: () => Promise<void> = async () => {},
   ) {}
 
-  /** Resolves with the run that covers this request: the next one to start. Never fails. */
-  request(): Promise<ReminderRun> {
+  /**
+   * Resolves with the run that covers this request: the next one to start. Never fails.
+   * `previous` names the switches as they were before the caller's change, for a failure that
+   * comes before any run of this process has succeeded.
+   */
+  request(previous?: ReminderSwitches): Promise<ReminderRun> {
+    this.fallback ??= previous;
     if (this.next) return this.next;
     if (!this.current) return this.start();
     this.next = this.current.then(() => {
@@ -92,12 +101,13 @@ export class ReminderRunner {
         failure = error;
       }
     }
-    if (this.lastApplied) {
-      const previous = await planReminders(this.lastApplied, this.notifications);
+    const restored = this.lastApplied ?? this.fallback;
+    if (restored) {
+      const previous = await planReminders(restored, this.notifications);
       await this.notifications.apply(previous.ranges).catch(() => {
         // Nothing more can be done now; the next run tries again.
       });
     }
-    return { ok: false, switches, error: failure, unplanned };
+    return { ok: false, switches, error: failure, unplanned, restored };
   }
 }

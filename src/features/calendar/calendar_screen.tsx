@@ -74,7 +74,8 @@ export function CalendarScreen({ dayRequests }: { dayRequests?: DayRequests } = 
       .onDate(DateTime.local())
       .then((found) => mounted && setHoliday(found))
       .catch(() => {
-        // The page shows no holiday.
+        // The page shows no holiday, not the one of the day before.
+        if (mounted) setHoliday(undefined);
       });
     return () => {
       mounted = false;

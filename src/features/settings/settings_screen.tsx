@@ -37,6 +37,14 @@ const openInNewGrey = '#757575';
 /** Outside the shell (a screen of its own) no open is being recorded. */
 const nothingToWaitFor = Promise.resolve();
 
+const reminderSwitches: readonly ReminderSwitch[] = ['morningOn', 'holyOn', 'holidayOn'];
+
+const pickSwitches = ({ morningOn, holyOn, holidayOn }: ReminderChoices) => ({
+  morningOn,
+  holyOn,
+  holidayOn,
+});
+
 /** Said when the reminders could not be made to match a switch, which goes back where it was. */
 export const rescheduleFailedText = 'ตั้งการแจ้งเตือนไม่สำเร็จ ลองใหม่อีกครั้ง';
 /**
@@ -126,15 +134,20 @@ export function SettingsScreen({
 
   function toggle(which: ReminderSwitch, on: boolean) {
     const before = current.current[which];
+    const previous = { ...pickSwitches(current.current), [which]: before };
     void (async () => {
       // The reminders are planned from the stored switches, so the change is stored first.
       if (!(await store({ [which]: on }, () => reminderSettings.writeSwitch(which, on)))) return;
       // The answer does not matter here: the reminders are scheduled for when it is given.
       await notifications.requestPermissions().catch(() => false);
-      const run = await reminders.request();
-      if (!run.ok && run.switches[which] === on) {
-        // The reminders of the last good run are pending again: the switch says so too.
-        await store({ [which]: before }, () => reminderSettings.writeSwitch(which, before));
+      const run = await reminders.request(previous);
+      if (!run.ok) {
+        // The switches say what is pending again: those the runner put back, or this one as it was.
+        const back = run.restored ?? { ...pickSwitches(current.current), [which]: before };
+        for (const key of reminderSwitches) {
+          if (current.current[key] === back[key]) continue;
+          await store({ [key]: back[key] }, () => reminderSettings.writeSwitch(key, back[key]));
+        }
         if (mounted.current) setMessage((last) => nextMessage(last, rescheduleFailedText));
       }
       // Asking for the permission may have changed its row.

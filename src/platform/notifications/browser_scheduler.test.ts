@@ -203,6 +203,23 @@ describe('BrowserNotificationScheduler', () => {
     expect(b.closed).toEqual(['401']);
   });
 
+  it('replaces what is pending in a range and leaves on screen what was shown from it', async () => {
+    const b = browser('2026-12-20T06:00:00');
+    const scheduler = b.open();
+    await scheduler.initialize();
+    await scheduler.replaceRange({ first: 200, last: 215 }, [
+      notification(200, '2026-12-20T06:01:00'),
+      notification(201, '2026-12-21T07:00:00'),
+    ]);
+    await b.pass(2);
+    await scheduler.replaceRange({ first: 200, last: 215 }, [
+      notification(200, '2026-12-22T07:00:00'),
+    ]);
+    expect(b.shown).toEqual(['12-20 06:01 200 n200']);
+    expect(b.closed).toEqual([]);
+    expect(pendingLines(scheduler)).toEqual(['200 2026-12-22T07:00:00.000+07:00']);
+  });
+
   it('refuses a one-shot time that is not in the future', async () => {
     const scheduler = browser('2026-12-20T06:00:00').open();
     await expect(scheduler.schedule(notification(200, '2026-12-20T06:00:00'))).rejects.toThrow(

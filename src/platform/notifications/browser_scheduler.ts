@@ -257,10 +257,10 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     checkReplacement(range, notifications, this.deps.now());
     const entries = notifications.map(entryFor);
     const inRange = (id: number) => id >= range.first && id <= range.last;
+    // Only what is pending is replaced: a reminder already on screen stays there for the user.
     await this.run(() => {
       this.writeAndArm([...this.read().filter((e) => !inRange(e.pending.id)), ...entries]);
     });
-    this.closeShown(inRange);
   }
 
   async cancel(id: number): Promise<void> {

@@ -147,7 +147,7 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalled();
   });
 
-  it('replaces a range: cancels every id in it, then schedules the new ones', async () => {
+  it('replaces a range: cancels what is pending in it, leaves what is shown, then schedules the new ones', async () => {
     const reminder = (id: number, iso: string) => ({
       id,
       title: `t${id}`,
@@ -156,17 +156,17 @@ describe('the Android scheduler on expo-notifications', () => {
       repeat: 'none' as const,
       details: details('c1'),
     });
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
+      { identifier: '201' },
+      { identifier: '203' },
+      { identifier: '500' },
+    ] as never);
     await scheduler.replaceRange({ first: 200, last: 203 }, [
       reminder(200, '2026-12-20T19:00:00'),
       reminder(201, '2026-12-21T07:00:00'),
     ]);
-    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([
-      ['200'],
-      ['201'],
-      ['202'],
-      ['203'],
-    ]);
-    expect(mocked.dismissNotificationAsync).toHaveBeenCalledTimes(4);
+    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([['201'], ['203']]);
+    expect(mocked.dismissNotificationAsync).not.toHaveBeenCalled();
     expect(mocked.scheduleNotificationAsync.mock.calls.map(([r]) => r.identifier)).toEqual([
       '200',
       '201',
@@ -226,12 +226,11 @@ describe('the Android scheduler on expo-notifications', () => {
   });
 
   it('takes away what the system still holds in the range after replacing it', async () => {
-    mocked.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
-      { identifier: '203' },
-      { identifier: '999' },
-    ] as never);
+    mocked.getAllScheduledNotificationsAsync
+      .mockResolvedValueOnce([{ identifier: '203' }, { identifier: '999' }] as never)
+      .mockResolvedValueOnce([{ identifier: '203' }, { identifier: '999' }] as never);
     await scheduler.replaceRange({ first: 200, last: 203 }, []);
-    // Cancelled once on the way through the range, then once more as still held; 999 is not ours.
+    // Cancelled on the way in, and again as the system still holds it after; 999 is not ours.
     expect(
       mocked.cancelScheduledNotificationAsync.mock.calls.filter(([id]) => id === '203'),
     ).toHaveLength(2);

@@ -159,14 +159,18 @@ export const scheduler = {
   },
   async replaceRange(range, list) {
     checkReplacement(range, list, DateTime.now().toMillis());
+    const inRange = (id: number) => id >= range.first && id <= range.last;
+    // Only what is pending is replaced: a reminder already on screen stays there for the user.
+    const cancelPending = (id: number) =>
+      notifications().cancelScheduledNotificationAsync(String(id));
     await serially(async () => {
-      for (let id = range.first; id <= range.last; id++) await cancelOne(id);
+      for (const id of (await scheduledIds()).filter(inRange)) await cancelPending(id);
       const deviceZone = DateTime.local().zoneName;
       for (const notification of list) await scheduleOne(notification, deviceZone);
       // What the system holds is what counts: anything else left in the range goes.
       const wanted = new Set(list.map(({ id }) => id));
       for (const id of await scheduledIds()) {
-        if (id >= range.first && id <= range.last && !wanted.has(id)) await cancelOne(id);
+        if (inRange(id) && !wanted.has(id)) await cancelPending(id);
       }
     });
   },

@@ -88,8 +88,8 @@ export interface NotificationScheduler {
   /** Cancels each of `ids`, pending or shown, in one go where the platform can. */
   cancelMany(ids: readonly number[]): Promise<void>;
   /**
-   * Cancels every id of `range`, pending or shown, and schedules `notifications` (ids inside the
-   * range) in their place; an empty list just cancels the range. Afterwards exactly `notifications`
+   * Cancels every pending id of `range` (a notification already shown stays on screen) and
+   * schedules `notifications` (ids inside the range) in their place; an empty list just cancels the range. Afterwards exactly `notifications`
    * are pending in the range, whatever else ran meanwhile. Fails with a RangeError, before anything is
    * changed, for an id outside the range or a one-shot time that is not in the future.
    */
