@@ -74,6 +74,17 @@ async function everythingBefore(
   for (const id of [7, 999, 1234]) scheduler.pending.set(id, { ...any, id });
 }
 
+/** Makes the range from `first` fail in the next two runs (a run and its retry) of six ranges each. */
+function failRangeInTwoRuns(scheduler: ReturnType<typeof fakeScheduler>, first: number) {
+  const replace = scheduler.replaceRange;
+  let calls = 0;
+  scheduler.replaceRange = async (range, list) => {
+    calls += 1;
+    if (calls <= 12 && range.first === first) throw new Error('scheduler failed');
+    return replace(range, list);
+  };
+}
+
 describe('the reminder plan, made so by the runner', () => {
   // Sunday evening: a holy day on Thursday 24th, the year's last holiday on the 31st.
   freezeClockEach('2026-12-20T18:00:00');
@@ -142,13 +153,7 @@ describe('the reminder plan, made so by the runner', () => {
     await runner.request();
     const before = scheduler.lines();
     await settings.writeSwitch('holyOn', false);
-    const replace = scheduler.replaceRange;
-    let calls = 0;
-    scheduler.replaceRange = async (range, list) => {
-      calls += 1;
-      if (calls <= 12 && range.first === 300) throw new Error('scheduler failed');
-      return replace(range, list);
-    };
+    failRangeInTwoRuns(scheduler, 300);
     const run = await runner.request();
     expect(run).toMatchObject({ ok: false, error: new Error('scheduler failed') });
     expect(scheduler.lines()).toEqual(before);
@@ -160,13 +165,7 @@ describe('the reminder plan, made so by the runner', () => {
     await new ReminderRunner(notifications, settings).request();
     const before = scheduler.lines();
     await settings.writeSwitch('holyOn', false);
-    const replace = scheduler.replaceRange;
-    let calls = 0;
-    scheduler.replaceRange = async (range, list) => {
-      calls += 1;
-      if (calls <= 12 && range.first === 100) throw new Error('scheduler failed');
-      return replace(range, list);
-    };
+    failRangeInTwoRuns(scheduler, 100);
     const previous = { morningOn: true, holyOn: true, holidayOn: true };
     const run = await runner.request(previous);
     expect(run).toMatchObject({ ok: false, restored: previous });
