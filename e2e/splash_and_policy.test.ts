@@ -83,25 +83,39 @@ describe('the splash in the browser', () => {
   );
 
   it.each([
-    ['phone', { width: 360, height: 640 }],
-    ['narrow phone', { width: 320, height: 640 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ])('draws the today card lines where the app then draws them (%s)', async (_, viewport) => {
-    const time = '2026-12-24T09:00:00';
-    const splash = await openSplashOnly(time, viewport);
-    const before = await lines(splash.page, splashLines);
-    await splash.context.close();
-    const { context, page } = await openApp(browser, { time, viewport });
-    await page.locator(headerLines.holy).waitFor();
-    const after = await lines(page, headerLines);
-    expect(before.date).toEqual(after.date);
-    expect(before.holy).toEqual(after.holy);
-    // The phase and lunar month chips follow the era chip: same text, same place.
-    expect(before.phase).toEqual(after.phase);
-    expect(before.month).toEqual(after.month);
-    expect(before.animal).toEqual(after.animal);
-    await context.close();
-  });
+    ['phone', { width: 360, height: 640 }, '2026-12-24T09:00:00', 'holy-day-box'],
+    ['narrow phone', { width: 320, height: 640 }, '2026-12-24T09:00:00', 'holy-day-box'],
+    ['desktop', { width: 1280, height: 800 }, '2026-12-24T09:00:00', 'holy-day-box'],
+    // The next holy day's line, set in the card's runs, on a day before one.
+    ['phone, a day before', { width: 360, height: 640 }, '2026-12-20T09:00:00', 'next-holy-day'],
+    [
+      'narrow phone, a day before',
+      { width: 320, height: 640 },
+      '2026-12-20T09:00:00',
+      'next-holy-day',
+    ],
+  ])(
+    'draws the today card lines where the app then draws them (%s)',
+    async (_, viewport, time, holyLine) => {
+      const splash = await openSplashOnly(time, viewport);
+      const before = await lines(splash.page, splashLines);
+      await splash.context.close();
+      const { context, page } = await openApp(browser, { time, viewport });
+      const header = {
+        ...headerLines,
+        holy: `[data-testid="calendar-page"] [data-testid="${holyLine}"]`,
+      };
+      await page.locator(header.holy).waitFor();
+      const after = await lines(page, header);
+      expect(before.date).toEqual(after.date);
+      expect(before.holy).toEqual(after.holy);
+      // The phase and lunar month chips follow the era chip: same text, same place.
+      expect(before.phase).toEqual(after.phase);
+      expect(before.month).toEqual(after.month);
+      expect(before.animal).toEqual(after.animal);
+      await context.close();
+    },
+  );
 
   it('shows the splash until the calendar is drawn, then takes it away', async () => {
     const { context, page } = await openApp(browser, { time: '2026-12-20T09:00:00' });

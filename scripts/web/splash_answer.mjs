@@ -94,18 +94,34 @@ export function splashScript(table) {
     if (text) el.lastChild.textContent = text;
     else el.remove();
   }
-  var units = a.date.split(' '), date = document.getElementById('splash-date'), i;
-  for (i = 0; i < units.length; i++) {
-    if (/^\\d+$/.test(units[i]) && date.lastChild) date.lastChild.textContent += units[i];
-    else date.appendChild(document.createElement('span')).textContent = units[i];
-    if (i < units.length - 1) date.lastChild.textContent += ' ';
+  // A text in phrase units, as the app sets it: a number stays with the word before it.
+  function units(el, text) {
+    var words = text.split(' '), i, start = el.childNodes.length;
+    for (i = 0; i < words.length; i++) {
+      if (!words[i]) continue;
+      if (/^\\d+$/.test(words[i]) && el.childNodes.length > start) el.lastChild.textContent += words[i];
+      else el.appendChild(document.createElement('span')).textContent = words[i];
+      if (i < words.length - 1) el.lastChild.textContent += ' ';
+    }
   }
+  units(document.getElementById('splash-date'), a.date);
   put('splash-era', a.era);
   put('splash-phase', a.phase);
   put('splash-month', a.month);
   put('splash-animal', a.animal);
   put('splash-holy', a.holy);
-  if (a.holy && a.holy !== '${holyTodayLine}') document.getElementById('splash-holy').className = 'splash-next';
+  var next = document.getElementById('splash-holy'), cut, label = 'วันพระถัดไป ';
+  if (next && a.holy && a.holy !== '${holyTodayLine}') {
+    // In the card's runs: the label, the date in phrase units, and the count kept whole.
+    next.className = 'splash-next';
+    next.textContent = '';
+    cut = a.holy.lastIndexOf(' อีก ');
+    next.appendChild(document.createElement('span')).textContent = label;
+    next.lastChild.className = 'splash-label';
+    units(next, a.holy.slice(label.length, cut) + ' ');
+    next.appendChild(document.createElement('span')).textContent = a.holy.slice(cut + 1);
+    next.lastChild.className = 'splash-until';
+  }
   card.removeAttribute('hidden');
 })(${answerSource(table)});`;
 }
