@@ -1,15 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
+import { browserForTests, keepScreenshot, onScreen, openApp, waitUntil } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const tabs = [
   { testId: 'tab-calendar', label: 'ปฏิทิน', page: 'calendar-page' },

@@ -1,15 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { fixClock, keepScreenshot, launchBrowser, openApp, showTab } from './browser';
+import { browserForTests, fixClock, keepScreenshot, openApp, showTab } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const inAuspicious = (testId: string) =>
   `[data-testid="auspicious-page"] [data-testid="${testId}"]`;

@@ -53,6 +53,27 @@ export function launchBrowser(): Promise<Browser> {
  * A browser with a profile on disk, as a user has: Chromium offers to install apps only outside
  * incognito, which every context of `launchBrowser` is.
  */
+/**
+ * The one browser of a test file: launched before its tests and closed after them. The value
+ * stands for it from the start, so a file names it once, at its top.
+ */
+export function browserForTests(): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_target, key) {
+      if (!launched) throw new Error("The tests' browser is launched in beforeAll");
+      const value: unknown = Reflect.get(launched, key);
+      return typeof value === 'function' ? value.bind(launched) : value;
+    },
+  });
+}
+
 export function launchProfileBrowser(userDataDir: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),

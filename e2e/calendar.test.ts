@@ -1,14 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserForTests, fixClock, keepScreenshot, openApp } from './browser';
 
-import { fixClock, keepScreenshot, launchBrowser, openApp } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const calendar = (testId: string) => `[data-testid="calendar-page"] [data-testid="${testId}"]`;
 

@@ -1,18 +1,12 @@
 import fs from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseCalendar } from '../src/testing/ical_events';
-import { appUrl, keepScreenshot, launchBrowser, openApp } from './browser';
+import { appUrl, browserForTests, keepScreenshot, openApp } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const feeds = [
   ['holy-days', 'วันพระ (Tanavi)'],

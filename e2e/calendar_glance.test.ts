@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, showTab, waitUntil } from './browser';
+import { browserForTests, keepScreenshot, openApp, showTab, waitUntil } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const month = (testId: string) => `[data-testid="month-view"] [data-testid="${testId}"]`;
 

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DailyFortune } from '../src/core/daily_fortune';
 import {
+  browserForTests,
   keepScreenshot,
-  launchBrowser,
   onScreen,
   openApp,
   recordingNotifications,
@@ -13,13 +13,7 @@ import {
   waitUntil,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const inTab = (tab: string, testId: string) => `[data-testid="${tab}"] [data-testid="${testId}"]`;
 

@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  browserForTests,
   keepScreenshot,
-  launchBrowser,
   openApp,
   recordingNotifications,
   remindersStored,
@@ -12,13 +10,7 @@ import {
   waitUntil,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const holyDays = (testId: string) => `[data-testid="holy-days-page"] [data-testid="${testId}"]`;
 const auspicious = (testId: string) => `[data-testid="auspicious-page"] [data-testid="${testId}"]`;

@@ -1,14 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserForTests, keepScreenshot, openApp } from './browser';
 
-import { keepScreenshot, launchBrowser, openApp } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const month = (testId: string) => `[data-testid="month-view"] [data-testid="${testId}"]`;
 

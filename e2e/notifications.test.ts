@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core';
-
 import { DailyFortune } from '../src/core/daily_fortune';
 import { DateTime } from 'luxon';
 import {
-  launchBrowser,
+  browserForTests,
   openApp,
   recordingNotifications,
   remindersStored,
@@ -11,13 +9,7 @@ import {
   waitForNotification,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 async function openAt(time: string) {
   const opened = await openApp(browser, {

@@ -2,27 +2,21 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import os from 'node:os';
 
 import {
   appUrl,
+  browserForTests,
   keepScreenshot,
-  launchBrowser,
   launchProfileBrowser,
   newAppContext,
   openApp,
 } from './browser';
 import { buildServiceWorker, distDir, serveWebBuild } from './web_build';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** Waits until the page is controlled by an activated service worker. */
 async function controlled(page: Page) {

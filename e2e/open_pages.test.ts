@@ -1,23 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   appUrl,
+  browserForTests,
   fixClock,
   keepScreenshot,
-  launchBrowser,
   openApp,
   remindersStored,
   showTab,
   waitUntil,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 let context: BrowserContext | undefined;
 afterEach(async () => {

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  browserForTests,
   keepScreenshot,
-  launchBrowser,
   openApp,
   recordingNotifications,
   remindersStored,
@@ -10,13 +10,7 @@ import {
   waitUntil,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const pendingList = (page: Page) =>
   page.evaluate(

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, remindersStored, waitUntil } from './browser';
+import { browserForTests, keepScreenshot, openApp, remindersStored, waitUntil } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 type Pending = { id: number };
 const pendingIds = (page: Page) =>

@@ -1,14 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserForTests, fontsOf, keepScreenshot, onScreen, openApp, waitUntil } from './browser';
 
-import { fontsOf, keepScreenshot, launchBrowser, onScreen, openApp, waitUntil } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 describe('the tab shell in the browser', () => {
   it('opens on the calendar tab with the four Thai destinations, in Thai', async () => {

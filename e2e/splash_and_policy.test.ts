@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, fixClock, fontsOf, keepScreenshot, launchBrowser, openApp } from './browser';
+import { appUrl, browserForTests, fixClock, fontsOf, keepScreenshot, openApp } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** The bundle never arrives: what the page shows before it is the splash alone. */
 async function openSplashOnly(time: string, viewport = { width: 360, height: 640 }) {

@@ -1,14 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { appUrl, browserForTests, fixClock, newAppContext } from './browser';
 
-import { appUrl, fixClock, launchBrowser, newAppContext } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 interface Frame {
   when: 'frame' | 'lift';

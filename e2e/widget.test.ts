@@ -1,14 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserForTests, openApp } from './browser';
 
-import { launchBrowser, openApp } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const keys = ['thai_date', 'phase', 'shirt_color', 'lucky_numbers', 'next_holy'];
 
