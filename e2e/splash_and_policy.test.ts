@@ -100,6 +100,12 @@ describe('the splash in the browser', () => {
         holy: `[data-testid="calendar-page"] [data-testid="${holyLine}"]`,
       };
       await page.locator(header.holy).waitFor();
+      // Measured in the faces, as the splash was: on a busy machine the lift's time limit may have
+      // let the page show before its last face arrived.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       const after = await lines(page, header);
       expect(before.date).toEqual(after.date);
       expect(before.holy).toEqual(after.holy);
