@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { AppPresence } from '../platform/app_presence/types';
 import { freezeClockEach, setClock } from '../testing/clock';
-import { useOpensCounted, useToday } from '../widgets/today';
+import { useToday } from '../widgets/today';
 import { DayTurnover, type TurnoverServices } from './day_turnover';
 
 /** A presence whose returns and inputs the test makes. */
@@ -34,8 +34,7 @@ function fakeServices() {
 
 function Shown() {
   const today = useToday();
-  const opens = useOpensCounted();
-  return <Text testID="shown">{`${today.toISODate()} ${today.zoneName} opens ${opens}`}</Text>;
+  return <Text testID="shown">{`${today.toISODate()} ${today.zoneName}`}</Text>;
 }
 
 async function mount() {
@@ -70,7 +69,7 @@ describe('DayTurnover', () => {
     [
       'the midnight timer: a new day, no open counted while nobody is there',
       async () => pass('2026-12-24T00:00:20'),
-      '2026-12-24 Asia/Bangkok opens 0',
+      '2026-12-24 Asia/Bangkok',
       ['refreshWidget', 'rescheduleReminders'],
     ],
     [
@@ -81,7 +80,7 @@ describe('DayTurnover', () => {
         await act(async () => t.press());
         await act(async () => t.press());
       },
-      '2026-12-24 Asia/Bangkok opens 1',
+      '2026-12-24 Asia/Bangkok',
       ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
     ],
     [
@@ -90,7 +89,7 @@ describe('DayTurnover', () => {
         setClock('2026-12-23T23:59:50');
         await act(async () => t.comeBack());
       },
-      '2026-12-23 Asia/Bangkok opens 0',
+      '2026-12-23 Asia/Bangkok',
       [],
     ],
     [
@@ -99,7 +98,7 @@ describe('DayTurnover', () => {
         setClock('2026-12-27T09:00:00');
         await act(async () => t.comeBack());
       },
-      '2026-12-27 Asia/Bangkok opens 1',
+      '2026-12-27 Asia/Bangkok',
       ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
     ],
     [
@@ -108,7 +107,7 @@ describe('DayTurnover', () => {
         setClock('2026-12-22T10:00:00');
         await act(async () => t.press());
       },
-      '2026-12-22 Asia/Bangkok opens 1',
+      '2026-12-22 Asia/Bangkok',
       ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
     ],
     [
@@ -117,12 +116,12 @@ describe('DayTurnover', () => {
         setClock('2026-12-24T08:00:00');
         await act(async () => t.press());
       },
-      '2026-12-24 Asia/Bangkok opens 1',
+      '2026-12-24 Asia/Bangkok',
       ['refreshWidget', 'rescheduleReminders', 'recordOpen', 'rescheduleReminders'],
     ],
   ])('%s', async (_case, happen, after, calls) => {
     const t = await mount();
-    expect(shown()).toBe('2026-12-23 Asia/Bangkok opens 0');
+    expect(shown()).toBe('2026-12-23 Asia/Bangkok');
     await happen(t);
     expect(shown()).toBe(after);
     expect(t.calls).toEqual(calls);
@@ -135,7 +134,7 @@ describe('DayTurnover', () => {
       // Jakarta keeps Bangkok's clock: the date is the same, the zone the screens use is not.
       Settings.defaultZone = 'Asia/Jakarta';
       await act(async () => t.comeBack());
-      expect(shown()).toBe('2026-12-23 Asia/Jakarta opens 1');
+      expect(shown()).toBe('2026-12-23 Asia/Jakarta');
     } finally {
       Settings.defaultZone = zone;
     }
@@ -146,7 +145,7 @@ describe('DayTurnover', () => {
     await pass('2026-12-24T00:00:30');
     await pass('2026-12-25T00:00:30');
     await pass('2026-12-26T00:00:30');
-    expect(shown()).toBe('2026-12-26 Asia/Bangkok opens 0');
+    expect(shown()).toBe('2026-12-26 Asia/Bangkok');
     expect(t.calls.filter((c) => c === 'refreshWidget')).toHaveLength(3);
   });
 });

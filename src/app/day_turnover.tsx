@@ -8,7 +8,7 @@ import type { AppPresence } from '../platform/app_presence/types';
 import { ReminderRunner } from '../services/reminder_runner';
 import { StreakService } from '../services/streak_service';
 import { WidgetService } from '../services/widget_service';
-import { DayContext, type Day } from '../widgets/today';
+import { DayContext } from '../widgets/today';
 
 /** What a new day sets going besides the screens. */
 export interface TurnoverServices {
@@ -52,8 +52,8 @@ export function DayTurnover({
   services?: TurnoverServices;
   presence?: AppPresence;
 }) {
-  const [day, setDay] = useState<Day>(() => ({ today: DateTime.local().startOf('day'), opens: 0 }));
-  const shown = useRef(day.today);
+  const [today, setToday] = useState(() => DateTime.local().startOf('day'));
+  const shown = useRef(today);
   // A later day whose open has not been counted yet.
   const openOwed = useRef(false);
 
@@ -61,10 +61,9 @@ export function DayTurnover({
     (cause: Cause) => {
       const now = DateTime.local();
       if (!sameDay(now, shown.current)) {
-        const today = now.startOf('day');
-        shown.current = today;
+        shown.current = now.startOf('day');
         openOwed.current = true;
-        setDay((before) => ({ today, opens: before.opens }));
+        setToday(shown.current);
         void services.refreshWidget().catch(() => {});
         void services.rescheduleReminders().catch(() => {});
       }
@@ -72,11 +71,9 @@ export function DayTurnover({
       openOwed.current = false;
       void services
         .recordOpen()
-        .then(() => {
-          setDay((before) => ({ ...before, opens: before.opens + 1 }));
-          // The streak reminder is planned from the streak that now counts today.
-          return services.rescheduleReminders();
-        })
+        // The streak reminder is planned from the streak that now counts today; the screens
+        // showing the streak hear of the new count from the streak service.
+        .then(() => services.rescheduleReminders())
         .catch(() => {
           // Counted at the next start instead.
         });
@@ -103,7 +100,7 @@ export function DayTurnover({
   }, [check, presence]);
 
   return (
-    <DayContext.Provider value={day}>
+    <DayContext.Provider value={today}>
       <View
         style={styles.fill}
         // Android's touches reach the root view first; the browser's are caught by `presence`.
