@@ -411,11 +411,6 @@ export class NotificationService {
     return reminders.planned;
   }
 
-  /** The morning text, from the fortune of the device's date. */
-  todayFortuneBody(): string {
-    return this.fortuneBody(DateTime.local());
-  }
-
   /** The morning text of `day`'s fortune. */
   fortuneBody(day: DateTime): string {
     const reading = DailyFortune.readingFor(day);
