@@ -151,19 +151,25 @@ export const phases = [
 ] as const;
 export type Phase = (typeof phases)[number];
 
+/** A fresh profile's page as every measurement opens it: phone-sized, Bangkok, the clock fixed. */
+async function benchPage(browser: Browser, serviceWorkers: 'block' | 'allow') {
+  const context = await browser.newContext({
+    serviceWorkers,
+    timezoneId: 'Asia/Bangkok',
+    viewport: { width: 360, height: 640 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: fixedDate });
+  return { context, page };
+}
+
 /** One cold load (no cache, no service worker) at a CPU slowdown, with a fixed clock and zone. */
 export async function coldLoad(
   browser: Browser,
   url: string,
   cpuRate: number,
 ): Promise<LoadSample> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Bangkok',
-    viewport: { width: 360, height: 640 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript({ content: fixedDate });
+  const { context, page } = await benchPage(browser, 'block');
   await page.addInitScript({ content: dateLineProbe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -232,13 +238,7 @@ export async function coldLoad(
  * worker's precache, until the worker is active (its install, which precaches, has finished).
  */
 export async function firstVisitBytes(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    serviceWorkers: 'allow',
-    timezoneId: 'Asia/Bangkok',
-    viewport: { width: 360, height: 640 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript({ content: fixedDate });
+  const { context, page } = await benchPage(browser, 'allow');
   const sizes: Promise<number>[] = [];
   context.on('requestfinished', (request) =>
     sizes.push(
@@ -258,13 +258,7 @@ export async function firstVisitBytes(browser: Browser, url: string): Promise<nu
 
 /** Milliseconds from a tap on each other tab, once start-up has finished, to its page painted. */
 export async function tabVisits(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Bangkok',
-    viewport: { width: 360, height: 640 },
-  });
-  const page = await context.newPage();
-  await page.addInitScript({ content: fixedDate });
+  const { context, page } = await benchPage(browser, 'block');
   await page.goto(url);
   await page.waitForFunction(
     () => performance.getEntriesByName('tanavi:tabs-mounted').length > 0,
