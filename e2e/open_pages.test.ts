@@ -63,6 +63,17 @@ const first = 'วันเสาร์ ที่ 26 ธันวาคม 2569'
 const second = 'วันเสาร์ ที่ 2 มกราคม 2570';
 const third = 'วันเสาร์ ที่ 9 มกราคม 2570';
 
+/** A first page of the app, on the auspicious tab, with bells saved on the first two dates. */
+async function withTwoBellsSaved(): Promise<Page> {
+  const page = await firstPage();
+  await showTabOf(page, 'auspicious');
+  await bell(page, first).click();
+  await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
+  await bell(page, second).click();
+  await waitUntil(async () => (await savedList(page)).length === 2);
+  return page;
+}
+
 describe('two open pages of the app', () => {
   it('keep the bells both save, and each shows the other’s', async () => {
     const a = await firstPage();
@@ -111,12 +122,7 @@ describe('two open pages of the app', () => {
 
 describe('quick taps on the auspicious tab', () => {
   it('act on the row the finger is on: two taps on one ✕ remove only its reminder', async () => {
-    const page = await firstPage();
-    await showTabOf(page, 'auspicious');
-    await bell(page, first).click();
-    await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await bell(page, second).click();
-    await waitUntil(async () => (await savedList(page)).length === 2);
+    const page = await withTwoBellsSaved();
     // In the middle of the screen, clear of the snack bar that the removal brings up.
     await removeButton(page, first).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await removeButton(page, first).boundingBox())!;
@@ -160,12 +166,7 @@ describe('quick taps on the auspicious tab', () => {
 
 describe('a wrong clock', () => {
   it('deletes no saved reminder: a start a month ahead lists them as past, the corrected clock as coming', async () => {
-    const page = await firstPage();
-    await showTabOf(page, 'auspicious');
-    await bell(page, first).click();
-    await page.getByText('บันทึกเตือนแล้ว', { exact: true }).waitFor();
-    await bell(page, second).click();
-    await waitUntil(async () => (await savedList(page)).length === 2);
+    const page = await withTwoBellsSaved();
     await page.close();
 
     const ahead = await anotherPage('2027-01-20T09:00:00');
