@@ -6,9 +6,9 @@ import type {
   NotificationData,
   NotificationDetails,
   NotificationIdRange,
-  ReminderKind,
   ScheduledNotification,
 } from '../platform/notifications/types';
+import type { ReminderKind } from './reminder_kinds';
 
 export const channels = {
   daily: { id: 'tanavi_daily', name: 'ดวง & วันพระ', description: 'แจ้งเตือนดวงประจำวันและวันพระ' },
@@ -30,7 +30,10 @@ export function notificationDetails(channel: NotificationChannel): NotificationD
 }
 
 /** What a tap on a reminder opens: its kind and the day it speaks of. */
-export const reminderData = (kind: ReminderKind, day: DateTime): NotificationData => ({
+export const reminderData = (
+  kind: ReminderKind,
+  day: DateTime,
+): NotificationData<ReminderKind> => ({
   kind,
   ymd: dayKey(day),
 });

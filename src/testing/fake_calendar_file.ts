@@ -6,14 +6,14 @@ import type { ClipboardFacility } from '../platform/clipboard/types';
  * ('share'), keeping each file handed over; with `failure` every hand-over fails with it.
  */
 export function fakeCalendarFile(delivery: CalendarFileDelivery, failure?: Error) {
-  const delivered: { fileName: string; text: string }[] = [];
+  const delivered: { fileName: string; text: string; shareTitle: string }[] = [];
   return {
     delivery,
     subscribes: delivery === 'download',
     delivered,
-    async deliver(fileName: string, text: string) {
+    async deliver(fileName: string, text: string, shareTitle: string) {
       if (failure) throw failure;
-      delivered.push({ fileName, text });
+      delivered.push({ fileName, text, shareTitle });
     },
   } satisfies CalendarFileFacility & { delivered: unknown };
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import type { NotificationData, ReminderKind } from '../../platform/notifications/types';
+import type { NotificationData } from '../../platform/notifications/types';
+import { reminderKinds, type ReminderKind } from '../../services/reminder_kinds';
 import { useServices } from '../../state/services_context';
 
 export type TabKey = 'calendar' | 'holy_days' | 'auspicious' | 'settings';
@@ -20,7 +21,7 @@ const destinations: Record<ReminderKind, { tab: TabKey; opensDay: boolean }> = {
 export const destinationOf = (kind: ReminderKind) => destinations[kind];
 
 /** Hands every tap on one of the app's notifications to `onTap`, for as long as it is mounted. */
-export function useReminderTaps(onTap: (data: NotificationData) => void) {
+export function useReminderTaps(onTap: (data: NotificationData<ReminderKind>) => void) {
   const { notificationTaps } = useServices();
-  useEffect(() => notificationTaps.subscribe(onTap), [notificationTaps, onTap]);
+  useEffect(() => notificationTaps.subscribe(reminderKinds, onTap), [notificationTaps, onTap]);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { NotificationData } from '../../platform/notifications/types';
+import { browserTaps } from '../../platform/notifications/browser_taps';
 import { freezeClockEach } from '../../testing/clock';
 import { renderWithApp } from '../../testing/render';
 import { RootShell } from './root_shell';
@@ -95,16 +95,16 @@ describe('RootShell and taps on reminders', () => {
     ['weekly', 0, true],
     ['fortune', 0, false],
     ['streak', 0, false],
+    // A kind this version does not know (an old one, or a forged link) opens nothing.
+    ['alarm', 3, false],
+    ['toString', 3, false],
   ] as const)(
     'a tap on a %s reminder lands on tab %i (day opened: %s)',
     async (kind, shown, opens) => {
-      let tapped: (data: NotificationData) => void = () => {};
-      const notificationTaps = {
-        subscribe: (onTap: typeof tapped) => ((tapped = onTap), () => {}),
-      };
+      const notificationTaps = browserTaps();
       await renderWithApp(<RootShell />, { services: { notificationTaps } });
       await tap('tab-settings');
-      await act(async () => tapped({ kind, ymd: 20261231 }));
+      await act(async () => notificationTaps.tapped({ kind, ymd: 20261231 }));
       expect(shownPage()).toBe(shown);
       if (opens) {
         await waitFor(() => expect(screen.getByTestId('day-details')).toBeTruthy());

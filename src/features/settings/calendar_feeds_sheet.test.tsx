@@ -168,6 +168,7 @@ describe('the calendar feeds row', () => {
     const { calendarFile } = await openFeedsSheet({ delivery: 'share' });
     await fireEvent.press(screen.getByTestId('calendar-file-holidays'));
     await waitFor(() => expect(calendarFile.delivered).toHaveLength(1));
+    expect(calendarFile.delivered[0].shareTitle).toBe('เพิ่มลงปฏิทิน');
     const { events } = parseCalendar(calendarFile.delivered[0].text);
     expect(events[0]).toMatchObject({ start: '2026-12-31', summary: 'วันสิ้นปี', sequence: 1 });
     // A fixed date and a Buddhist day stand; a substitution day of a year not yet announced may not.

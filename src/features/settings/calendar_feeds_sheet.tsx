@@ -108,7 +108,7 @@ export function CalendarFeedsSheet({
         holidays,
         subscription: false,
       });
-      await calendarFile.deliver(importFileName(kind), text);
+      await calendarFile.deliver(importFileName(kind), text, 'เพิ่มลงปฏิทิน');
       if (calendarFile.delivery === 'download') {
         say(`ดาวน์โหลดไฟล์${title}แล้ว เปิดไฟล์เพื่อนำเข้าปฏิทิน`);
       }

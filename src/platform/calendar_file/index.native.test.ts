@@ -8,17 +8,21 @@ describe('the Android calendar file', () => {
   });
 
   it('writes the file into the cache and offers it to calendar apps as text/calendar', async () => {
-    await calendarFile.deliver('tanavi-holidays.ics', 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n');
+    await calendarFile.deliver(
+      'tanavi-holidays.ics',
+      'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
+      'Add to calendar',
+    );
     const uri = 'file:///data/user/0/com.tanavi.calendar/cache/tanavi-holidays.ics';
     expect(fakeFileSystemModule.files.get(uri)).toBe('BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n');
     expect(fakeSharingModule.shared).toEqual([
-      { url: uri, options: expect.objectContaining({ mimeType: 'text/calendar' }) },
+      { url: uri, options: { mimeType: 'text/calendar', dialogTitle: 'Add to calendar' } },
     ]);
   });
 
   it('replaces the file an earlier import left', async () => {
-    await calendarFile.deliver('tanavi-holy-days.ics', 'old');
-    await calendarFile.deliver('tanavi-holy-days.ics', 'new');
+    await calendarFile.deliver('tanavi-holy-days.ics', 'old', 'title');
+    await calendarFile.deliver('tanavi-holy-days.ics', 'new', 'title');
     expect([...fakeFileSystemModule.files.values()]).toEqual(['new']);
     expect(fakeSharingModule.shared).toHaveLength(2);
   });

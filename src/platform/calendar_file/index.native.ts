@@ -17,7 +17,7 @@ const Sharing = loadPlugin<typeof SharingModule>('expo-sharing', () => require('
 export const calendarFile = {
   delivery: 'share',
   subscribes: false,
-  async deliver(fileName, text) {
+  async deliver(fileName, text, shareTitle) {
     if (!FileSystem) throw new PluginUnavailableError('expo-file-system');
     if (!Sharing) throw new PluginUnavailableError('expo-sharing');
     const file = new FileSystem.File(FileSystem.Paths.cache, fileName);
@@ -25,7 +25,7 @@ export const calendarFile = {
     await file.write(text);
     await Sharing.shareAsync(file.uri, {
       mimeType: calendarMimeType,
-      dialogTitle: 'เพิ่มลงปฏิทิน',
+      dialogTitle: shareTitle,
     });
   },
 } satisfies CalendarFileFacility;

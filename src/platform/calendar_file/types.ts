@@ -13,8 +13,11 @@ export interface CalendarFileFacility {
    * names; Android has no standard handler, so there the user pastes the address instead.
    */
   readonly subscribes: boolean;
-  /** Writes `text` as `fileName` and hands it over; completes once it has been handed over. */
-  deliver(fileName: string, text: string): Promise<void>;
+  /**
+   * Writes `text` as `fileName` and hands it over; completes once it has been handed over.
+   * `shareTitle` heads the share sheet where there is one.
+   */
+  deliver(fileName: string, text: string, shareTitle: string): Promise<void>;
 }
 
 /** The MIME type of an iCalendar file, as the feeds are served. */

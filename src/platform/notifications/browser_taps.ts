@@ -1,5 +1,10 @@
 import { pageHistory } from '../page_history';
-import { notificationDataOf, type NotificationData, type NotificationTaps } from './types';
+import {
+  isOfKinds,
+  notificationDataOf,
+  type NotificationData,
+  type NotificationTaps,
+} from './types';
 
 /** The message the service worker posts to a page when one of its notifications is tapped. */
 export const tapMessageType = 'tanavi-notification-tap';
@@ -47,10 +52,13 @@ export function browserTaps(): NotificationTaps & {
   }
   return {
     tapped,
-    subscribe(onTap) {
-      listeners.add(onTap);
-      waiting.splice(0).forEach(onTap);
-      return () => listeners.delete(onTap);
+    subscribe(kinds, onTap) {
+      const listener = (data: NotificationData) => {
+        if (isOfKinds(kinds, data)) onTap(data);
+      };
+      listeners.add(listener);
+      waiting.splice(0).forEach(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { DateTime } from 'luxon';
 import { Linking } from 'react-native';
 
-import { permissions, scheduler } from './index.native';
+import { permissions, scheduler, taps } from './index.native';
 import { PastTimeError } from './types';
 import { notificationDetails } from '../../services/reminder_list';
 import { freezeClockEach } from '../../testing/clock';
@@ -298,5 +298,30 @@ describe("the system's notification settings of the app", () => {
     sendIntent.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     await permissions.openSettings();
     expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('taps on the Android notifications', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  const response = (identifier: string, data: unknown, date = 1) =>
+    ({ notification: { date, request: { identifier, content: { data } } } }) as never;
+
+  it('hands on the tap that started the app once, and only taps of the kinds asked for', async () => {
+    mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(
+      response('200', { kind: 'holyDay', ymd: 20261224 }),
+    );
+    const seen: unknown[] = [];
+    taps.subscribe(['holyDay', 'holiday'], (data) => seen.push(data));
+    await Promise.resolve();
+    const onResponse = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+    onResponse(response('200', { kind: 'holyDay', ymd: 20261224 }));
+    onResponse(response('301', { kind: 'alarm', ymd: 20261231 }));
+    onResponse(response('302', { kind: 'holiday', ymd: 20261399 }));
+    onResponse(response('303', { kind: 'holiday', ymd: 20261231 }));
+    expect(seen).toEqual([
+      { kind: 'holyDay', ymd: 20261224 },
+      { kind: 'holiday', ymd: 20261231 },
+    ]);
   });
 });

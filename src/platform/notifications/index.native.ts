@@ -6,6 +6,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { loadPlugin, PluginUnavailableError } from '../plugin_registration';
 import {
   checkReplacement,
+  isOfKinds,
   notificationDataOf,
   PastTimeError,
   type ExactAlarmPermission,
@@ -205,13 +206,16 @@ const handledResponses = new Set<string>();
 
 /** Taps on the app's notifications: while it runs, and the one that started it. */
 export const taps = {
-  subscribe(onTap: (data: NotificationData) => void) {
+  subscribe<Kind extends string>(
+    kinds: readonly Kind[],
+    onTap: (data: NotificationData<Kind>) => void,
+  ) {
     const n = notifications();
     const handle = (response: ExpoNotifications.NotificationResponse | null) => {
       if (!response || handledResponses.has(responseKey(response))) return;
       handledResponses.add(responseKey(response));
       const data = notificationDataOf(response.notification.request.content.data);
-      if (data) onTap(data);
+      if (data && isOfKinds(kinds, data)) onTap(data);
     };
     const subscription = n.addNotificationResponseReceivedListener(handle);
     n.getLastNotificationResponseAsync()

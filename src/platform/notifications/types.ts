@@ -16,39 +16,36 @@ export interface NotificationDetails {
   ongoing: false;
 }
 
-/** What a reminder is about, so that a tap on it can open the right place. */
-export type ReminderKind =
-  'fortune' | 'holyDay' | 'holiday' | 'weekly' | 'streak' | 'auspicious' | 'vow' | 'chineseDay';
-
-export const reminderKinds: readonly ReminderKind[] = [
-  'fortune',
-  'holyDay',
-  'holiday',
-  'weekly',
-  'streak',
-  'auspicious',
-  'vow',
-  'chineseDay',
-];
-
-/** Carried by a notification to the tap that opens it: its kind and the day key it speaks of. */
-export interface NotificationData {
-  kind: ReminderKind;
+/**
+ * Carried by a notification to the tap that opens it: the kind of reminder and the day key it
+ * speaks of. The kinds are the app's own; this layer checks a tap only against a list handed in.
+ */
+export interface NotificationData<Kind extends string = string> {
+  kind: Kind;
   ymd: number;
 }
 
+/** A kind is a short word of Latin letters: nothing else is ever written into a notification. */
+const kindShape = /^[A-Za-z]{1,32}$/;
+
 /**
- * The payload of a tapped notification, or undefined when it is not one of the app's: its kind one
- * of ours and its day a real date inside the calendar's range. A notification's data and a link's
- * `tap` parameter come from outside the app, so this is where they are checked.
+ * The payload of a notification, or undefined when it has none of the right shape: a kind that is
+ * a short word and a day that is a real date inside the calendar's range. A notification's data
+ * and a link's `tap` parameter come from outside the app, so this is where they are checked.
  */
 export function notificationDataOf(value: unknown): NotificationData | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { kind, ymd } = value as Record<string, unknown>;
-  if (typeof kind !== 'string' || !reminderKinds.includes(kind as ReminderKind)) return undefined;
+  if (typeof kind !== 'string' || !kindShape.test(kind)) return undefined;
   if (typeof ymd !== 'number' || !isCalendarDayKey(ymd)) return undefined;
-  return { kind: kind as ReminderKind, ymd };
+  return { kind, ymd };
 }
+
+/** Whether `data` is of one of `kinds`. */
+export const isOfKinds = <Kind extends string>(
+  kinds: readonly Kind[],
+  data: NotificationData,
+): data is NotificationData<Kind> => (kinds as readonly string[]).includes(data.kind);
 
 export interface ScheduledNotification {
   /** Scheduling an id that is pending replaces it. */
@@ -129,8 +126,14 @@ export interface NotificationScheduler {
 
 /** Taps on the app's notifications, each with the payload it was scheduled with. */
 export interface NotificationTaps {
-  /** Hands `onTap` every tap from now on, and one that opened the app if not yet handed on. */
-  subscribe(onTap: (data: NotificationData) => void): () => void;
+  /**
+   * Hands `onTap` every tap from now on on a notification of one of `kinds`, and one that opened
+   * the app if not yet handed on. Taps of any other kind are dropped.
+   */
+  subscribe<Kind extends string>(
+    kinds: readonly Kind[],
+    onTap: (data: NotificationData<Kind>) => void,
+  ): () => void;
 }
 
 export type PermissionStatus =
