@@ -71,9 +71,9 @@ describe('the settings tab in the browser', () => {
     await openSettings(page);
     const row = page.getByTestId('permission-row');
     await expect(row.textContent()).resolves.toContain('เปิดการแจ้งเตือน');
-    await expect(row.textContent()).resolves.toContain(
-      'ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้',
-    );
+    await expect(
+      page.getByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้').count(),
+    ).resolves.toBe(1);
     await keepScreenshot(page, 'settings-phone-permission');
     // The user says yes to the prompt the tap brings up.
     await context.grantPermissions(['notifications']);

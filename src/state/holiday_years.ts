@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Holiday } from '../core/holiday_repository';
 import { useHolidaysRevision } from './holidays_revision';
 import { useServices } from './services_context';
+import { useMounted } from './mounted';
 
 /**
  * The holidays of each of `years`, kept by year: the years already loaded are there in the first
@@ -25,13 +26,7 @@ export function useHolidayYears(
     return first;
   });
   const requested = useRef({ revision, years: new Set(loaded.keys()) });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const key = years.join(',');
 
   useEffect(() => {
@@ -46,7 +41,7 @@ export function useHolidayYears(
       holidays
         .forYear(year)
         .then((list) => {
-          if (mounted.current) setLoaded((before) => new Map(before).set(year, list));
+          if (mountedRef.current) setLoaded((before) => new Map(before).set(year, list));
         })
         .catch(() => asked.delete(year));
     }

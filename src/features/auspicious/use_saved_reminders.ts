@@ -10,6 +10,7 @@ import { useServices } from '../../state/services_context';
 import { snackActionFadeMs, type SnackMessage } from '../../widgets/message_snackbar';
 import { storeFailureText } from '../storage_messages';
 import { reminderKey, type SavedRow } from './saved_reminders';
+import { useMounted } from '../../state/mounted';
 
 export const snackTexts = {
   saved: 'บันทึกเตือนแล้ว',
@@ -36,27 +37,25 @@ export function useSavedReminders(say: (text: string, action?: SnackMessage['act
   const [removed, setRemoved] = useState<AuspiciousReminder[]>([]);
   /** Reminders whose change is under way: another press on them is ignored until it ends. */
   const busy = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   /** When "เลิกทำ" was last tapped: a row's remove button tapped this soon after was aimed at the snack bar. */
   const undoneAt = useRef(Number.NEGATIVE_INFINITY);
 
   const reload = useCallback(async () => {
     const list = await services.auspiciousReminders.saved();
-    if (mounted.current) setSaved(list);
-  }, [services]);
+    if (mountedRef.current) setSaved(list);
+  }, [mountedRef, services]);
 
   useEffect(() => {
-    mounted.current = true;
     // Another page of the app may save or remove one too.
-    const stop = services.auspiciousReminders.watch((list) => mounted.current && setSaved(list));
+    const stop = services.auspiciousReminders.watch((list) => mountedRef.current && setSaved(list));
     reload().catch(() => {
       // Without the stored list every bell starts unset.
     });
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [reload, services]);
+  }, [mountedRef, reload, services]);
 
   /** Runs one reminder's change, unless one for it is under way; the list then shows what is stored. */
   async function change(reminder: AuspiciousReminder, run: () => Promise<void>) {
@@ -79,7 +78,8 @@ export function useSavedReminders(say: (text: string, action?: SnackMessage['act
     change(reminder, async () => {
       try {
         const outcome = await services.auspiciousReminders.add(reminder);
-        if (mounted.current) setRemoved((list) => list.filter((r) => !sameReminder(r, reminder)));
+        if (mountedRef.current)
+          setRemoved((list) => list.filter((r) => !sameReminder(r, reminder)));
         if (!quiet || outcome !== 'saved') say(snackTexts[outcome]);
       } catch (error) {
         say(storeFailureText(error, snackTexts.saveFailed));
@@ -90,7 +90,7 @@ export function useSavedReminders(say: (text: string, action?: SnackMessage['act
     change(reminder, async () => {
       // Its place is kept from the start: the stored list changes before the removal ends.
       const keep = (kept: boolean) =>
-        mounted.current &&
+        mountedRef.current &&
         setRemoved((list) => [
           ...list.filter((r) => !sameReminder(r, reminder)),
           ...(kept ? [reminder] : []),

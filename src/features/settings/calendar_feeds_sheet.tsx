@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { useToday } from '../../state/today';
 import { useServices } from '../../state/services_context';
 import { FeedRow } from './feed_row';
 import type { FocusTarget } from './settings_rows';
+import { useMounted } from '../../state/mounted';
 
 const sheetId = 'calendar-feeds-sheet-content';
 
@@ -74,21 +75,15 @@ export function CalendarFeedsSheet({
   const today = useToday();
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [writing, setWriting] = useState<CalendarFeedKind | undefined>(undefined);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // Each opening starts without the last one's message.
   const dismiss = useCallback(() => {
     setStatus(undefined);
     onDismiss();
   }, [onDismiss]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Keyboard users land in the sheet, not behind it: its first control takes focus as it appears.
   const focusOnMount = useCallback((button: FocusTarget | null) => button?.focus?.(), []);
-  const say = (text: string) => mounted.current && setStatus(text);
+  const say = (text: string) => mountedRef.current && setStatus(text);
 
   function copy(kind: CalendarFeedKind) {
     const { title } = feedTexts[kind];
@@ -115,7 +110,7 @@ export function CalendarFeedsSheet({
     } catch {
       say(`สร้างไฟล์${title}ไม่สำเร็จ ลองอีกครั้ง`);
     } finally {
-      if (mounted.current) setWriting(undefined);
+      if (mountedRef.current) setWriting(undefined);
     }
   }
 

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { useServices } from '../../state/services_context';
 import { useToday } from '../../state/today';
 import { useAppTheme } from '../../theme/theme';
 import { RowIcon, SettingsRow } from './settings_rows';
+import { useMounted } from '../../state/mounted';
 
 type CheckState = 'idle' | 'checking' | 'latest' | 'updated' | 'failed';
 
@@ -34,13 +35,7 @@ export function HolidayDataSection() {
   const year = today.year;
   const [sources, setSources] = useState<readonly (HolidayYearSource | undefined)[]>([]);
   const [check, setCheck] = useState<CheckState>('idle');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   useEffect(() => {
     let current = true;
@@ -64,7 +59,7 @@ export function HolidayDataSection() {
   async function checkNow() {
     setCheck('checking');
     const result = await holidayData.check();
-    if (mounted.current) setCheck(result.outcome);
+    if (mountedRef.current) setCheck(result.outcome);
   }
 
   const { colors } = useAppTheme();

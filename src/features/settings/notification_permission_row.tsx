@@ -45,13 +45,11 @@ export function NotificationPermissionRow({
   if (state === undefined || state === 'granted') return null;
   // Without a system page to open, this is the browser.
   const inBrowser = !notifications.canOpenNotificationSettings;
-  const note = inBrowser ? browserNote : undefined;
   if (state === 'undetermined') {
     return (
       <SettingsRow
         leading={<RowIcon name="notifications_active" outlined />}
         title="เปิดการแจ้งเตือน"
-        subtitle={note}
         onPress={() =>
           void notifications
             .requestPermissions()
@@ -67,7 +65,6 @@ export function NotificationPermissionRow({
       <SettingsRow
         leading={<RowIcon name="notifications_off" outlined />}
         title="การแจ้งเตือนถูกปิดอยู่ เปิดได้ที่การตั้งค่าเว็บไซต์ของเบราว์เซอร์"
-        subtitle={note}
         testID="permission-row"
       />
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { appSettings, appVersion } from '../../config/app_settings';
 import { useServices } from '../../state/services_context';
@@ -6,6 +6,7 @@ import { CalendarFeedsSheet, calendarFeedsTitle } from './calendar_feeds_sheet';
 import { LinkFailureDialog } from './link_failure_dialog';
 import { openUrl } from './open_url';
 import { RowIcon, SectionCaption, SettingsRow, type FocusTarget } from './settings_rows';
+import { useMounted } from '../../state/mounted';
 
 /** Material's orange darkened in its own hue to 3:1 on the cream page. */
 const warningOrange = '#D07C00';
@@ -18,13 +19,7 @@ export function OtherSection() {
   const [unopenedUrl, setUnopenedUrl] = useState<string | undefined>(undefined);
   const [offeringFeeds, setOfferingFeeds] = useState(false);
   const feedsRow = useRef<FocusTarget>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const closeDialog = useCallback(() => setUnopenedUrl(undefined), []);
   const closeFeeds = useCallback(() => {
@@ -33,7 +28,7 @@ export function OtherSection() {
   }, []);
 
   function open(url: string) {
-    void openUrl(url, { links, isMounted: () => mounted.current, cannotOpen: setUnopenedUrl });
+    void openUrl(url, { links, isMounted: () => mountedRef.current, cannotOpen: setUnopenedUrl });
   }
 
   const { privacyPolicyUrl, contactEmail, storeUrl, webUrl } = appSettings();

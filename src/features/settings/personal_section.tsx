@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { BirthWeekday } from '../../core/kalakini';
 import { useBirthWeekday } from '../../state/birth_weekday';
@@ -6,19 +6,14 @@ import { storeFailureText } from '../storage_messages';
 import { RowIcon, SectionCaption, SettingsRow, type FocusTarget } from './settings_rows';
 import { birthWeekdayName, WeekdaySheet } from './weekday_sheet';
 import { DayOffGroupRow } from './day_off_group_row';
+import { useMounted } from '../../state/mounted';
 
 /** The birth weekday row, and the sheet it is picked in; every tab shows the choice at once. */
 export function PersonalSection({ showMessage }: { showMessage: (text: string) => void }) {
   const [picking, setPicking] = useState(false);
   const { birthWeekday, chooseBirthWeekday } = useBirthWeekday();
   const birthdayRow = useRef<FocusTarget>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const closePicker = useCallback(() => {
     setPicking(false);
@@ -29,7 +24,7 @@ export function PersonalSection({ showMessage }: { showMessage: (text: string) =
     closePicker();
     // Shown by every tab at once, and stored for the next start.
     chooseBirthWeekday(weekday).catch((error) => {
-      if (mounted.current) showMessage(storeFailureText(error));
+      if (mountedRef.current) showMessage(storeFailureText(error));
     });
   }
 

@@ -16,6 +16,7 @@ import { fakePermissions } from '../../testing/fake_permissions';
 import { fakeScheduler } from '../../testing/fake_scheduler';
 import { memoryBackend } from '../../testing/memory_backend';
 import { renderWithApp } from '../../testing/render';
+import { testGraph } from '../../testing/service_graph';
 import { SettingsScreen } from './settings_screen';
 import { rescheduleFailedText } from './use_reminder_switches';
 
@@ -551,17 +552,17 @@ describe('SettingsScreen notification permission', () => {
     ['undetermined', 'เปิดการแจ้งเตือน'],
     ['denied', 'การแจ้งเตือนถูกปิดอยู่ เปิดได้ที่การตั้งค่าเว็บไซต์ของเบราว์เซอร์'],
   ] as const)(
-    'in the browser, %s reads %s and says when reminders arrive',
+    'in the browser, %s reads %s, and the screen says once when reminders arrive',
     async (state, title) => {
-      const { services } = await setUp();
-      const browser = new NotificationService(
-        fakeScheduler(),
-        fakePermissions({ state, asksOnlyOnUserGesture: true, withSettings: false }),
-      );
-      await renderSettings({ ...services, notifications: browser });
+      const browser = testGraph({
+        permissions: fakePermissions({ state, asksOnlyOnUserGesture: true, withSettings: false }),
+      });
+      await browser.notifications.initialize();
+      await renderSettings(browser);
       const row = within(screen.getByTestId('permission-row'));
       expect(row.getByText(title)).toBeTruthy();
-      expect(row.getByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้')).toBeTruthy();
+      // The reminder check says it; the row above it does not say it again.
+      expect(screen.getAllByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้')).toHaveLength(1);
     },
   );
 });

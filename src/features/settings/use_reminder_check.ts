@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { ReminderCheckReport } from '../../services/reminder_check';
 import { useServices } from '../../state/services_context';
+import { useMounted } from '../../state/mounted';
 
 /** How the test notification went: not sent yet, on its way, or refused by the system. */
 export type TestSending = 'idle' | 'sent' | 'failed';
@@ -16,28 +17,26 @@ export function useReminderCheck() {
   const { reminderCheck, notifications } = useServices();
   const [report, setReport] = useState<ReminderCheckReport | undefined>(undefined);
   const [testSending, setTestSending] = useState<TestSending>('idle');
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   const refresh = useCallback(() => {
     reminderCheck
       .read()
       .then((next) => {
-        if (mounted.current) setReport(next);
+        if (mountedRef.current) setReport(next);
       })
       .catch(() => {
         // The check stays as it was last read.
       });
-  }, [reminderCheck]);
+  }, [mountedRef, reminderCheck]);
 
   useEffect(() => {
-    mounted.current = true;
     refresh();
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active') refresh();
     });
     const stopRuns = reminderCheck.watchRuns(refresh);
     return () => {
-      mounted.current = false;
       subscription.remove();
       stopRuns();
     };
@@ -62,8 +61,8 @@ export function useReminderCheck() {
     openBatterySettings: after(() => reminderCheck.openBatteryOptimizationSettings()),
     sendTest: () =>
       void reminderCheck.sendTestNotification().then(
-        () => mounted.current && setTestSending('sent'),
-        () => mounted.current && setTestSending('failed'),
+        () => mountedRef.current && setTestSending('sent'),
+        () => mountedRef.current && setTestSending('failed'),
       ),
   };
 }

@@ -7,6 +7,7 @@ import {
 } from '../../services/reminder_settings';
 import { useServices } from '../../state/services_context';
 import { storeFailureText } from '../storage_messages';
+import { useMounted } from '../../state/mounted';
 
 const reminderSwitches: readonly ReminderSwitch[] = [
   'morningOn',
@@ -42,13 +43,12 @@ export function useReminderSwitches({
   // The values shown now, for the steps that run after a change has been made.
   const current = useRef(choices);
   const changedByUser = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     /** What is stored, also when another page of the app has changed it. */
     const showStored = (stored: ReminderChoices) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       current.current = stored;
       setChoices(stored);
     };
@@ -63,10 +63,9 @@ export function useReminderSwitches({
         // The switches stay on, as at a first start.
       });
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [reminderSettings]);
+  }, [mountedRef, reminderSettings]);
 
   function update(next: Partial<ReminderChoices>) {
     changedByUser.current = true;
@@ -86,11 +85,11 @@ export function useReminderSwitches({
     update(next);
     try {
       const stored = await write();
-      if (mounted.current) current.current = stored;
-      if (mounted.current) setChoices(stored);
+      if (mountedRef.current) current.current = stored;
+      if (mountedRef.current) setChoices(stored);
       return true;
     } catch (error) {
-      if (mounted.current) showMessage(storeFailureText(error));
+      if (mountedRef.current) showMessage(storeFailureText(error));
       // What is stored shows again; where nothing can be read, what showed before the change.
       const stored = await reminderSettings.read().catch(() => undefined);
       const back =
@@ -101,7 +100,7 @@ export function useReminderSwitches({
             Object.keys(next).map((key) => [key, before[key as keyof ReminderChoices]]),
           ),
         } as ReminderChoices);
-      if (mounted.current) {
+      if (mountedRef.current) {
         current.current = back;
         setChoices(back);
       }
@@ -125,7 +124,7 @@ export function useReminderSwitches({
           if (current.current[key] === back[key]) continue;
           await store({ [key]: back[key] }, () => reminderSettings.writeSwitch(key, back[key]));
         }
-        if (mounted.current) showMessage(rescheduleFailedText);
+        if (mountedRef.current) showMessage(rescheduleFailedText);
       }
       afterToggle();
     })();
