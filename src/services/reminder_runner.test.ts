@@ -121,7 +121,6 @@ describe('the reminder plan, made so by the runner', () => {
     expect(run.ok).toBe(true);
     expect(kinds(scheduler.pending.keys())).toEqual(after);
     if (on.includes('m')) expect(kinds(scheduler.pending.keys())).toContain('fortune');
-    expect(scheduler.log).not.toContain('cancelAll');
   });
 
   it('merges requests made during a run into one next run with the newest switches', async () => {

@@ -51,10 +51,6 @@ export function fakeScheduler() {
       step(`cancel ${id}`);
       pending.delete(id);
     },
-    async cancelAll() {
-      step('cancelAll');
-      pending.clear();
-    },
     async cancelMany(ids: readonly number[]) {
       step(`cancel ${ids.join(' ')}`);
       for (const id of ids) pending.delete(id);

@@ -276,7 +276,6 @@ describe('SettingsScreen reminder switches', () => {
     await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 800-809:/));
     expect(switchOn('switch-holiday')).toBe(false);
     expect(calls).toEqual(['requestPermissions', 'request']);
-    expect(scheduler.log).not.toContain('cancelAll');
     expect(pendingKinds(scheduler)).toEqual(['fortune', 'holy', 'streak']);
   });
 

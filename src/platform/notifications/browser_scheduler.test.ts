@@ -361,8 +361,6 @@ describe('BrowserNotificationScheduler', () => {
     await scheduler.cancelMany(strays.map(({ id }) => id));
     expect(`${b.counts.reads - reads}/${b.counts.writes - writes}`).toBe('1/1');
     expect(scheduler.pending()).toHaveLength(16);
-    await scheduler.cancelAll();
-    expect(scheduler.pending()).toEqual([]);
   });
 
   it('runs interleaved operations one after another, losing none', async () => {

@@ -233,11 +233,6 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     this.closeShown((shown) => gone.has(shown));
   }
 
-  async cancelAll(): Promise<void> {
-    await this.run(() => this.writeAndArm([]));
-    this.closeShown(() => true);
-  }
-
   async pendingIds(): Promise<number[]> {
     return this.run(() => this.read().map((e) => e.pending.id));
   }

@@ -96,13 +96,10 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  it('cancels pending and shown notifications', async () => {
+  it('cancels a notification pending and shown', async () => {
     await scheduler.cancel(400);
-    await scheduler.cancelAll();
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('400');
     expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('400');
-    expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalled();
-    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalled();
   });
 
   it('replaces a range: cancels what is pending in it, leaves what is shown, then schedules the new ones', async () => {

@@ -157,13 +157,6 @@ export const scheduler = {
   async cancel(id) {
     await serially(() => cancelOne(id));
   },
-  async cancelAll() {
-    await serially(async () => {
-      const n = notifications();
-      await n.cancelAllScheduledNotificationsAsync();
-      await n.dismissAllNotificationsAsync();
-    });
-  },
   pendingIds() {
     return serially(scheduledIds);
   },

@@ -104,8 +104,6 @@ export interface NotificationScheduler {
   schedule(notification: ScheduledNotification): Promise<void>;
   /** Cancels one id, pending or shown. */
   cancel(id: number): Promise<void>;
-  /** Cancels every notification of the app, pending and shown. */
-  cancelAll(): Promise<void>;
   /** The ids of every pending notification of the app. */
   pendingIds(): Promise<number[]>;
   /** Every pending notification of the app as the system holds it, in no particular order. */
