@@ -76,4 +76,20 @@ describe('Back in the browser', () => {
     await page.waitForURL('about:blank');
     await context.close();
   });
+
+  it('closes a view opened after a reload that left another open', async () => {
+    const { context, page } = await openFromAnotherPage();
+    await page.getByTestId('holidays-open').click();
+    await page.getByTestId('holidays-view').waitFor();
+    await page.reload();
+    await page.getByTestId('root-shell').waitFor();
+    await sectionsFilledIn(page);
+    await expect(page.getByTestId('holidays-view').count()).resolves.toBe(0);
+    await page.getByTestId('holidays-open').click();
+    await page.getByTestId('holidays-view').waitFor();
+    await pressBack(page);
+    await page.getByTestId('holidays-view').waitFor({ state: 'detached' });
+    await stillInTheApp(page);
+    await context.close();
+  });
 });

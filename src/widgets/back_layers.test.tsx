@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { createBackLayers, nativeBackChannel, useBackCloses } from './back_layers';
+import {
+  createBackLayers,
+  historyBackChannel,
+  nativeBackChannel,
+  useBackCloses,
+  type SessionHistory,
+} from './back_layers';
 
 /** Android's BackHandler as the app sees it: the listener added last is asked first. */
 function fakeBackHandler() {
@@ -61,6 +67,39 @@ describe('Back over the open layers', () => {
     expect(back.press()).toBe(true);
     expect(closed).toEqual(['sheet']);
     expect(back.listeners).toHaveLength(0);
+  });
+});
+
+/** A page's history as the browser keeps it: Back pops to the entry below. */
+function fakeSessionHistory(current: unknown) {
+  const entries: unknown[] = [current];
+  const listeners = new Set<(state: unknown) => void>();
+  const history: SessionHistory = {
+    state: () => entries.at(-1),
+    setState: (state) => ((entries[entries.length - 1] = state), true),
+    push: (state) => (entries.push(state), true),
+    back() {
+      entries.pop();
+      listeners.forEach((listener) => listener(entries.at(-1)));
+      return true;
+    },
+    onPop: (onPop) => (listeners.add(onPop), () => listeners.delete(onPop)),
+  };
+  return { history, entries };
+}
+
+describe('Back in the browser', () => {
+  it.each([
+    ['a first load', null],
+    ['a reload that left a layer open', { tanaviLayers: 2 }],
+  ])('closes a layer opened after %s at the first press', (_, current) => {
+    const { history, entries } = fakeSessionHistory(current);
+    const layers = createBackLayers(historyBackChannel(history));
+    const closed: string[] = [];
+    layers.open(() => closed.push('year'));
+    history.back();
+    expect(closed).toEqual(['year']);
+    expect(entries).toHaveLength(1);
   });
 });
 

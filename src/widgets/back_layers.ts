@@ -33,8 +33,16 @@ export function nativeBackChannel(backHandler: BackHandlerLike): BackChannel {
 
 const depthKey = 'tanaviLayers';
 
+/** The depth an entry was opened at, if it is one of a layer's. */
+const depthIn = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[depthKey]
+    : undefined;
+
 /** The page's session history, each call guarded (src/platform/page_history has it). */
 export interface SessionHistory {
+  state(): unknown;
+  setState(state: unknown): boolean;
   push(state: unknown): boolean;
   back(): boolean;
   onPop(onPop: (state: unknown) => void): () => void;
@@ -46,12 +54,20 @@ export interface SessionHistory {
  * entry only costs Back its closing of that layer; the layer's own controls remain.
  */
 export function historyBackChannel(history: SessionHistory): BackChannel {
+  // A reload keeps the entry of a layer that was open, but not the layer. That entry is the page
+  // itself from now on: else Back from the next layer opened would land on its own depth and
+  // close nothing.
+  const reloaded = history.state();
+  const reloadedDepth = depthIn(reloaded);
+  if (typeof reloadedDepth === 'number' && reloadedDepth > 0) {
+    history.setState({ ...(reloaded as object), [depthKey]: 0 });
+  }
   return {
     opened: (depth) => void history.push({ [depthKey]: depth }),
     closedInApp: () => void history.back(),
     listen: (onBack) =>
       history.onPop((state) => {
-        const depth = (state as Record<string, unknown> | null)?.[depthKey];
+        const depth = depthIn(state);
         // Forward into a layer that is closed: step back again, so its entry does not linger.
         if (!onBack(typeof depth === 'number' ? depth : 0)) history.back();
       }),

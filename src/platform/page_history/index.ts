@@ -38,6 +38,9 @@ export const pageHistory = {
       history.replaceState(state === undefined ? history.state : state, '', address),
     );
   },
+  setState(state: unknown) {
+    return hasHistory() && attempt(() => history.replaceState(state, ''));
+  },
   push(state: unknown, url?: string | URL) {
     if (!hasHistory()) return false;
     const address = ownAddress(url);

@@ -9,6 +9,8 @@ export interface PageHistory {
    * page's own origin) and, when given, `state`.
    */
   replace(url: string | URL, state?: unknown): boolean;
+  /** Gives the current entry `state`, its address unchanged. */
+  setState(state: unknown): boolean;
   /** Adds an entry with `state`, at `url` (the page's own origin only) or at the current address. */
   push(state: unknown, url?: string | URL): boolean;
   /** Goes one entry back. */
