@@ -115,6 +115,9 @@ describe('the tab shell in the browser', () => {
     const month = (await page.getByTestId('month-pane').boundingBox())!;
     expect(month.x).toBeGreaterThan(today.x + today.width);
     expect(month.y).toBe(today.y);
+    // The app bar spans both panes: its action ends where the month pane does, not mid-page.
+    const share = (await page.getByTestId('share-fortune').boundingBox())!;
+    expect(Math.abs(share.x + share.width - (month.x + month.width))).toBeLessThan(24);
     await keepScreenshot(page, 'shell-desktop-rail');
     // Up and down move along the rail.
     await page.getByTestId('tab-calendar').focus();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/theme';
-import { maxContentWidth } from './content_width';
+import { maxContentWidth, twoPaneMaxWidth } from './content_width';
 import { iconSource, type IconName, type PaperIconSource } from './icon';
 
 /**
@@ -11,14 +11,27 @@ import { iconSource, type IconName, type PaperIconSource } from './icon';
  * the window; the title and actions keep to the width of the page's content, so that on a wide
  * screen an action sits above the content it acts on.
  */
-export function AppHeader({ title, children }: { title: string; children?: ReactNode }) {
+export function AppHeader({
+  title,
+  twoPanes = false,
+  children,
+}: {
+  title: string;
+  /** The page below is two panes side by side: the bar spans both, its actions at their end. */
+  twoPanes?: boolean;
+  children?: ReactNode;
+}) {
   const { appBar } = useAppTheme().components;
   return (
     <View style={[styles.band, { backgroundColor: appBar.background }]}>
       <Appbar.Header
         mode="center-aligned"
         elevated={false}
-        style={[styles.bar, { backgroundColor: appBar.background, elevation: appBar.elevation }]}
+        style={[
+          styles.bar,
+          twoPanes && styles.twoPanes,
+          { backgroundColor: appBar.background, elevation: appBar.elevation },
+        ]}
       >
         <Appbar.Content
           // The page's one top-level heading: the shown tab's title (hidden tabs are out of reach).
@@ -113,6 +126,7 @@ const styles = StyleSheet.create({
   // Above the page that scrolls below it, so that a tooltip can overlap the content.
   band: { zIndex: 1 },
   bar: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
+  twoPanes: { maxWidth: twoPaneMaxWidth },
   target: { width: 48, height: 48, margin: 0, marginRight: 4 },
   tooltip: {
     position: 'absolute',

@@ -35,7 +35,9 @@ export function TabPage({
     : {};
   return (
     <View style={styles.page}>
-      <AppHeader title={title}>{actions}</AppHeader>
+      <AppHeader title={title} twoPanes={twoPanes}>
+        {actions}
+      </AppHeader>
       <ScrollView testID={testID} contentContainerStyle={styles.scroll} {...focusable}>
         <View style={[styles.column, twoPanes && styles.twoPanes, { minHeight: minContentHeight }]}>
           {children}
