@@ -5,6 +5,13 @@ import { useHolidaysRevision } from './holidays_revision';
 import { useServices } from './services_context';
 import { useMounted } from './mounted';
 
+/** What has come of asking for some years' holidays. */
+export interface HolidayYearsRead {
+  loaded: ReadonlyMap<number, readonly Holiday[]>;
+  /** The years whose last reading failed, until they are asked for again. */
+  failed: ReadonlySet<number>;
+}
+
 /**
  * The holidays of each of `years`, kept by year: the years already loaded are there in the first
  * render, the others as they arrive, and all of them again when newer holiday data is in use. A
@@ -15,6 +22,14 @@ export function useHolidayYears(
   years: readonly number[],
   visit: unknown = undefined,
 ): ReadonlyMap<number, readonly Holiday[]> {
+  return useHolidayYearsRead(years, visit).loaded;
+}
+
+/** As `useHolidayYears`, also telling which years could not be read. */
+export function useHolidayYearsRead(
+  years: readonly number[],
+  visit: unknown = undefined,
+): HolidayYearsRead {
   const { holidays } = useServices();
   const revision = useHolidaysRevision(holidays);
   const [loaded, setLoaded] = useState<ReadonlyMap<number, readonly Holiday[]>>(() => {
@@ -25,6 +40,7 @@ export function useHolidayYears(
     }
     return first;
   });
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const requested = useRef({ revision, years: new Set(loaded.keys()) });
   const mountedRef = useMounted();
   const key = years.join(',');
@@ -41,13 +57,25 @@ export function useHolidayYears(
       holidays
         .forYear(year)
         .then((list) => {
-          if (mountedRef.current) setLoaded((before) => new Map(before).set(year, list));
+          if (!mountedRef.current) return;
+          setLoaded((before) => new Map(before).set(year, list));
+          setFailed((before) => without(before, year));
         })
-        .catch(() => asked.delete(year));
+        .catch(() => {
+          asked.delete(year);
+          if (mountedRef.current) setFailed((before) => new Set(before).add(year));
+        });
     }
     // Keyed by the years' values: the caller may hand a new array at every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holidays, key, revision, visit]);
 
-  return loaded;
+  return { loaded, failed };
+}
+
+function without(years: ReadonlySet<number>, year: number): ReadonlySet<number> {
+  if (!years.has(year)) return years;
+  const rest = new Set(years);
+  rest.delete(year);
+  return rest;
 }

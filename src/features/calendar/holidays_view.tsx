@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/theme';
 import { dayNumber } from '../../core/calendar_days';
 import { isUsersHoliday } from '../../core/day_off_groups';
-import type { HolidayYearSource } from '../../core/holiday_repository';
+import type { Holiday, HolidayYearSource } from '../../core/holiday_repository';
 import { holidayStatusText } from '../../core/holiday_status';
 import { longWeekends } from '../../core/long_weekends';
 import { iconSource } from '../../widgets/icon';
@@ -16,7 +16,7 @@ import { useToday } from '../../state/today';
 import { useDayOffGroup } from '../../state/day_off_group';
 import { useChineseDaysShown } from '../../state/chinese_days_shown';
 import { useServices } from '../../state/services_context';
-import { useHolidaysRevision } from '../../state/holidays_revision';
+import { useHolidayYearsRead } from '../../state/holiday_years';
 import { useDayDetails } from '../day_details/day_details';
 import { ChineseYearSection } from './chinese_day_marks';
 import { HolidayRows, type YearList } from './holiday_rows';
@@ -48,44 +48,59 @@ export function HolidaysView({ visible, onClose }: { visible: boolean; onClose: 
 
 const viewId = 'holidays-view';
 
+const noHolidays: readonly Holiday[] = [];
+
+/**
+ * What the year's list rests on, once its holidays are in: `of` names the list it was read for,
+ * so that a list read afresh waits for its own. `source` is undefined where it could not be read.
+ */
+function useYearSource(year: number, holidays: readonly Holiday[] | undefined) {
+  const { holidays: repository } = useServices();
+  const [read, setRead] = useState<{ of: readonly Holiday[]; source?: HolidayYearSource }>();
+  useEffect(() => {
+    if (!holidays) return;
+    let current = true;
+    repository.sourceOf(year).then(
+      (source) => current && setRead({ of: holidays, source }),
+      () => current && setRead({ of: holidays }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [repository, year, holidays]);
+  return read;
+}
+
 function OpenHolidaysView({ onClose }: { onClose: () => void }) {
-  const services = useServices();
   const today = useToday();
   const { colors } = useAppTheme();
   const [year, setYear] = useState(today.year);
   const { dayOffGroup: group } = useDayOffGroup();
-  const [list, setList] = useState<YearList>();
-  const [failedYear, setFailedYear] = useState<number>();
+  // Each year stands alone: a neighbour that cannot be read only loses the long weekends that
+  // would run into it.
+  const { loaded, failed } = useHolidayYearsRead([year - 1, year, year + 1], year);
+  const holidays = loaded.get(year);
+  const source = useYearSource(year, holidays);
   const [node, setNode] = useState<ComponentRef<typeof View> | null>(null);
   const details = useDayDetails();
   const chineseShown = useChineseDaysShown();
   const close = useCallback(() => onClose(), [onClose]);
   useModalFocus(node, viewId, close);
-  const holidaysRevision = useHolidaysRevision(services.holidays);
 
-  useEffect(() => {
-    let current = true;
-    async function load() {
-      // Each year stands alone: a neighbour that cannot be read only loses the long weekends
-      // that would run into it.
-      const [before, holidays, after] = await Promise.all(
-        [year - 1, year, year + 1].map((y) =>
-          y === year ? services.holidays.forYear(y) : services.holidays.forYear(y).catch(() => []),
-        ),
-      );
-      const source = await services.holidays.sourceOf(year);
-      const sorted = [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis());
-      const spans = longWeekends([...before, ...holidays, ...after], year, group);
-      const lastBefore = Math.max(-Infinity, ...before.map((holiday) => dayNumber(holiday.date)));
-      if (current) setList({ year, group, source, holidays: sorted, spans, lastBefore });
+  const neighbour = (y: number) => loaded.get(y) ?? (failed.has(y) ? noHolidays : undefined);
+  const before = neighbour(year - 1);
+  const after = neighbour(year + 1);
+  const list = useMemo((): YearList | undefined => {
+    if (!holidays || !before || !after || source?.of !== holidays || !source.source) {
+      return undefined;
     }
-    load().catch(() => {
-      if (current) setFailedYear(year);
-    });
-    return () => {
-      current = false;
-    };
-  }, [services, year, group, holidaysRevision]);
+    const sorted = [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis());
+    const spans = longWeekends([...before, ...holidays, ...after], year, group);
+    const lastBefore = Math.max(-Infinity, ...before.map((holiday) => dayNumber(holiday.date)));
+    return { year, group, source: source.source, holidays: sorted, spans, lastBefore };
+  }, [year, group, holidays, before, after, source]);
+  const unreadable =
+    failed.has(year) || (holidays !== undefined && source?.of === holidays && !source.source);
 
   const shown = list?.year === year ? list : undefined;
   const todayNumber = dayNumber(today);
@@ -150,9 +165,7 @@ function OpenHolidaysView({ onClose }: { onClose: () => void }) {
                 next: 'holidays-next-year',
               }}
             />
-            {failedYear === year && (
-              <Text variant="bodyMedium">อ่านข้อมูลวันหยุดไม่ได้ ลองเปิดใหม่อีกครั้ง</Text>
-            )}
+            {unreadable && <Text variant="bodyMedium">อ่านข้อมูลวันหยุดไม่ได้ ลองเปิดใหม่อีกครั้ง</Text>}
             {shown && (
               <>
                 <Text
