@@ -3,7 +3,6 @@ import { BackHandler, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { RootShell } from '../features/root/root_shell';
-import { ads } from '../platform/ads';
 import { pageHistory } from '../platform/page_history';
 import { safeArea } from '../platform/safe_area';
 import {
@@ -24,7 +23,7 @@ import { lunarTableRevision } from '../core/lunar_calendar';
 import { useHolidaysRevision } from '../state/holidays_revision';
 import { useHolidaysFollowData } from './holidays_follow_data';
 import type { ServiceGraph } from './service_graph';
-import { ServicesProvider } from '../state/services_context';
+import { ServicesProvider, useServices } from '../state/services_context';
 
 /** Paper draws its icons from our Material subset, by the Material names our screens use. */
 const paperSettings = { icon: PaperIcon };
@@ -36,12 +35,13 @@ const backLayers = createBackLayers(
 
 /** Safe areas, the theme and the icon set that every screen is drawn with. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const { houseAdRequests } = useServices().ads;
   return (
     <safeArea.Provider>
       <BackLayersContext.Provider value={backLayers}>
         <PaperProvider theme={buildAppTheme()} settings={paperSettings}>
           {children}
-          {ads.houseAdRequests && <HouseAdHost requests={ads.houseAdRequests} />}
+          {houseAdRequests && <HouseAdHost requests={houseAdRequests} />}
         </PaperProvider>
       </BackLayersContext.Provider>
     </safeArea.Provider>

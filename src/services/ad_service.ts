@@ -1,4 +1,4 @@
-import type { AdsFacility, RewardedAdHandle } from '../platform/ads/types';
+import type { AdsFacility, HouseAdRequests, RewardedAdHandle } from '../platform/ads/types';
 
 /** A result that is settled once: with the loaded ad, or with the load error. */
 class RewardedCompleter {
@@ -26,6 +26,11 @@ export class AdService {
   /** Whether the list's places kept for ads have a network to fill them (none in a browser). */
   get hasAdNetwork(): boolean {
     return this.service.hasAdNetwork;
+  }
+
+  /** The ads the app draws itself (the browser's house ad); absent where the network draws them. */
+  get houseAdRequests(): HouseAdRequests | undefined {
+    return this.service.houseAdRequests;
   }
 
   async initialize(): Promise<void> {

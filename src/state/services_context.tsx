@@ -14,17 +14,16 @@ import type { NotificationService } from '../services/notification_service';
 import type { ReminderCheckService } from '../services/reminder_check';
 import type { ReminderRunner } from '../services/reminder_runner';
 import type { ReminderSettings } from '../services/reminder_settings';
-import type { StartupProgress } from '../services/startup_progress';
 import type { StreakService } from '../services/streak_service';
 import type { VowService } from '../services/vow_service';
 
 /** What the screens call: the app's one service graph, or a test's graph built on fakes. */
 export interface AppServices {
-  streak: Pick<StreakService, 'recordOpen' | 'read' | 'watch'>;
-  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'upcoming' | 'sourceOf'> &
+  streak: Pick<StreakService, 'read' | 'watch'>;
+  holidays: Pick<HolidayRepository, 'forYear' | 'onDate' | 'sourceOf'> &
     // Left out by a source that cannot answer at once; the screens then wait for `forYear`.
     Partial<Pick<HolidayRepository, 'loaded' | 'subscribe'>>;
-  ads: Pick<AdService, 'showRewarded' | 'hasAdNetwork'>;
+  ads: Pick<AdService, 'showRewarded' | 'hasAdNetwork' | 'houseAdRequests'>;
   share: ShareFacility;
   links: LinkOpener;
   clipboard: ClipboardFacility;
@@ -55,8 +54,6 @@ export interface AppServices {
     'read' | 'writeSwitch' | 'writeBirthWeekday' | 'writeDayOffGroup' | 'watch'
   >;
   auspiciousReminders: Pick<AuspiciousReminders, 'saved' | 'add' | 'remove' | 'watch'>;
-  /** Start-up brings the services up after the first page: a call that needs a group waits. */
-  startup: Pick<StartupProgress, 'whenGroup'>;
   /** The holiday data in use, and the check for newer data on the data host. */
   holidayData: Pick<HolidayDataUpdates, 'current' | 'subscribe' | 'check' | 'onAnnounced'>;
   /** The vow of each พรรษา, kept day by day. */

@@ -8,9 +8,6 @@ import { OpenRecordedContext } from '../state/open_recorded';
 import { DayContext } from '../state/today';
 import { testGraph } from './service_graph';
 
-/** A start-up that has run every group, as it has by the time a user acts on a screen. */
-const startupDone: AppServices['startup'] = { whenGroup: async () => {} };
-
 /**
  * Renders inside the app's theme and providers, as `TanaviApp` does, on a graph of fakes with any
  * services replaced. The day shown is the clock's when the render starts; `openRecorded` is the
@@ -24,7 +21,7 @@ export function renderWithApp(
     ...options
   }: RenderOptions & { services?: Partial<AppServices>; openRecorded?: Promise<unknown> } = {},
 ) {
-  const graph: AppServices = { ...testGraph(), startup: startupDone, ...services };
+  const graph: AppServices = { ...testGraph(), ...services };
   return render(
     // In the order `TanaviApp` mounts them: what Paper's portal draws (dialogs, sheets) reads the
     // same services and day.

@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { houseAds } from '../platform/ads/house_ad';
 import { AdService } from '../services/ad_service';
 import { renderWithApp } from '../testing/render';
-import { houseAdCloseMs, HouseAdHost } from './house_ad';
+import { houseAdCloseMs } from './house_ad';
 
 describe('the house ad', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   async function start() {
-    await renderWithApp(<HouseAdHost requests={houseAds.houseAdRequests!} />);
+    // The app's providers put the host on screen for the ads service they are given.
+    const ads = new AdService(houseAds, 'unit');
+    await renderWithApp(<View />, { services: { ads } });
     const onReward = jest.fn();
-    const shown = new AdService(houseAds, 'unit').showRewarded(onReward);
+    const shown = ads.showRewarded(onReward);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });

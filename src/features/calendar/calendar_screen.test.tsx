@@ -130,7 +130,7 @@ describe('CalendarScreen streak', () => {
     const recorded = new Promise<StreakState>((resolve) => (record = resolve));
     await renderCalendar({
       services: {
-        streak: { recordOpen: () => recorded, read: () => recorded, watch: () => () => {} },
+        streak: { read: () => recorded, watch: () => () => {} },
       },
     });
     expect(screen.getByLabelText(invitation)).toBeTruthy();
