@@ -44,6 +44,12 @@ describe('whose days off, in the browser', () => {
         '🎌 วันเข้าพรรษา',
       );
       const row = await chooseGroup(page, 'พนักงานเอกชนและธนาคาร');
+      // Once it has faded in.
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="day-off-group-sheet-surface"]')!)
+            .opacity === '1',
+      );
       await keepScreenshot(page, `day-off-group-sheet-${name}`);
       await page.getByRole('button', { name: 'พนักงานเอกชนและธนาคาร' }).click();
       await page.getByTestId('day-off-group-sheet').waitFor({ state: 'detached' });
