@@ -55,6 +55,34 @@ describe('the import layers', () => {
   });
 
   it.each([
+    [
+      'src/loose.ts',
+      "import { x } from './features/root/root_shell';\n",
+      'src/loose.ts lies loose',
+    ],
+    ['src/loose.ts', 'export const x = 1;\n', 'src/loose.ts lies loose in src/, in no layer'],
+    [
+      'src/newlayer/a.ts',
+      "import { x } from '../core/thai_date';\n",
+      'src/newlayer is in no layer',
+    ],
+    ['src/services/clock.js', "import { x } from '../features/root/root_shell';\n", 'Services'],
+    ['src/widgets/card.jsx', "import { x } from '../state/today';\n", 'never state'],
+    [
+      'src/features/root/shell.tsx',
+      "import { x } from '../../platform/ads';\n",
+      'through a service',
+    ],
+    [
+      'src/features/root/shell.tsx',
+      "const x = require('../../platform/push');\n",
+      'through a service',
+    ],
+  ])('%s is refused for %s', async (file, code, message) => {
+    expect(await layerErrors(file, code)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
     ['src/platform/links/index.ts', "import { x } from '../../core/thai_date';\n"],
     ['src/platform/push/index.native.ts', "import { x } from '@react-native-firebase/app';\n"],
     ['src/services/clock.ts', "import { x } from '../platform/links';\n"],
@@ -71,6 +99,8 @@ describe('the import layers', () => {
     ['src/app/main.test.tsx', "import { x } from '../testing/service_graph';\n"],
     ['src/app/root.tsx', "import { x } from '../features/root/root_shell';\n"],
     ['src/widgets/card.test.tsx', "import { x } from '../services/streak_service';\n"],
+    ['src/features/storage_messages.ts', "import { x } from '../platform/preferences/types';\n"],
+    ['src/testing/service_graph.ts', "import { x } from './fake_scheduler';\n"],
   ])('%s may import %s', async (file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
