@@ -1,11 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { browserForTests, keepScreenshot, openApp } from './browser';
+import { browserForTests, keepScreenshot, openApp, remindersStored, waitUntil } from './browser';
 
 const browser = browserForTests();
 
 /** The long weekends the year view lists, as read. */
 const spans = (page: Page) => page.getByTestId('long-weekend-span').allTextContents();
+
+/** The titles of the reminders pending in the page. */
+const pendingTitles = (page: Page) =>
+  page.evaluate(() =>
+    (
+      JSON.parse(localStorage.getItem('tanavi_pending_notifications') ?? '[]') as {
+        title: string;
+      }[]
+    ).map(({ title }) => title),
+  );
 
 async function chooseGroup(page: Page, label: string) {
   await page.getByTestId('tab-settings').click();
@@ -34,6 +44,12 @@ describe('whose days off, in the browser', () => {
         '🎌 วันเข้าพรรษา',
       );
       const row = await chooseGroup(page, 'พนักงานเอกชนและธนาคาร');
+      // Once it has faded in.
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="day-off-group-sheet-surface"]')!)
+            .opacity === '1',
+      );
       await keepScreenshot(page, `day-off-group-sheet-${name}`);
       await page.getByRole('button', { name: 'พนักงานเอกชนและธนาคาร' }).click();
       await page.getByTestId('day-off-group-sheet').waitFor({ state: 'detached' });
@@ -66,4 +82,23 @@ describe('whose days off, in the browser', () => {
       await context.close();
     },
   );
+
+  it('plans the holiday reminders for the group chosen', async () => {
+    // Labour Day (Friday 1 May 2026) is a day off for private staff and banks only.
+    const { context, page } = await openApp(browser, {
+      time: '2026-04-27T09:00:00',
+      permissions: ['notifications'],
+      clock: 'running',
+    });
+    await remindersStored(page);
+    const labourDay = (titles: string[]) => titles.some((title) => title.includes('วันแรงงาน'));
+    await expect(pendingTitles(page).then(labourDay)).resolves.toBe(true);
+    await chooseGroup(page, 'ข้าราชการและหน่วยงานรัฐ');
+    await page.getByRole('button', { name: 'ข้าราชการและหน่วยงานรัฐ' }).click();
+    await page.getByTestId('day-off-group-sheet').waitFor({ state: 'detached' });
+    await waitUntil(async () => !labourDay(await pendingTitles(page)));
+    // The day the government offices do have off stays.
+    await expect(pendingTitles(page)).resolves.toContain('🎌 วันหยุด "วันฉัตรมงคล"');
+    await context.close();
+  });
 });

@@ -1,4 +1,8 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+
 import type { ReminderChoices, ReminderSettings } from '../services/reminder_settings';
+import type { ReminderRun } from '../services/reminder_runner';
+import { type AppServices, useServices } from './services_context';
 
 /**
  * One of the stored choices as every tab sees it (the tabs stay mounted side by side): read from
@@ -75,4 +79,57 @@ export class FollowedChoice<T> {
     this.value = value;
     for (const listener of this.listeners) listener();
   }
+}
+
+type FollowedSettings = Pick<ReminderSettings, 'read' | 'watch'>;
+
+/**
+ * One choice of the stored settings: gives the one `FollowedChoice` of each settings object, made
+ * on first use, so that every tab (they stay mounted side by side) shows the same value.
+ */
+export function followedChoiceOf<T>(
+  pick: (choices: ReminderChoices) => T,
+  initial: T,
+): (settings: FollowedSettings) => FollowedChoice<T> {
+  const followed = new WeakMap<FollowedSettings, FollowedChoice<T>>();
+  return (settings) => {
+    let choice = followed.get(settings);
+    if (!choice) followed.set(settings, (choice = new FollowedChoice(settings, pick, initial)));
+    return choice;
+  };
+}
+
+/** The choice as every tab shows it; read from the services' settings on first use. */
+export function useFollowedChoice<T>(
+  choiceOf: (settings: FollowedSettings) => FollowedChoice<T>,
+): T {
+  return useFollowed(choiceOf(useServices().reminderSettings));
+}
+
+/**
+ * A choice the reminder plan reads, and the way to change it: stored by `write`, then the
+ * reminders are planned anew, once; `choose` resolves with that run, and fails (asking for no
+ * run) when the choice could not be stored. The runner follows only other pages' writes, so a
+ * change made on this page asks for its own run.
+ */
+export function usePlannedChoice<T, Chosen extends T>(
+  choiceOf: (settings: FollowedSettings) => FollowedChoice<T>,
+  write: (settings: AppServices['reminderSettings'], value: Chosen) => Promise<ReminderChoices>,
+): { value: T; choose: (value: Chosen) => Promise<ReminderRun> } {
+  const { reminderSettings, reminders } = useServices();
+  const followed = choiceOf(reminderSettings);
+  const value = useFollowed(followed);
+  const choose = useCallback(
+    async (chosen: Chosen) => {
+      await followed.store(chosen, () => write(reminderSettings, chosen));
+      return reminders.request();
+    },
+    [followed, reminderSettings, reminders, write],
+  );
+  return { value, choose };
+}
+
+function useFollowed<T>(followed: FollowedChoice<T>): T {
+  useEffect(() => followed.load(), [followed]);
+  return useSyncExternalStore(followed.subscribe, followed.current, followed.current);
 }

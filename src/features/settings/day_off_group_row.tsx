@@ -5,6 +5,7 @@ import { useDayOffGroup } from '../../state/day_off_group';
 import { storeFailureText } from '../storage_messages';
 import { ChoiceSheet } from './choice_sheet';
 import { RowIcon, SettingsRow, type FocusTarget } from './settings_rows';
+import { rescheduleFailedText } from './use_reminder_switches';
 
 const choices = dayOffGroups.map((group) => ({ value: group, label: dayOffGroupLabels[group] }));
 
@@ -13,7 +14,7 @@ export const dayOffGroupFailedText = 'บันทึกวันหยุดข
 
 /**
  * "วันหยุดของฉัน": whose days off the long weekends, the holiday reminders and the today card's
- * holiday box follow. The reminders follow the stored choice by themselves.
+ * holiday box follow. A choice once stored has the holiday reminders planned anew for it.
  */
 export function DayOffGroupRow({ onMessage }: { onMessage: (text: string) => void }) {
   const { dayOffGroup, chooseDayOffGroup } = useDayOffGroup();
@@ -25,8 +26,11 @@ export function DayOffGroupRow({ onMessage }: { onMessage: (text: string) => voi
   }, []);
   function pick(group: DayOffGroup) {
     close();
-    chooseDayOffGroup(group).catch((error) =>
-      onMessage(storeFailureText(error, dayOffGroupFailedText)),
+    chooseDayOffGroup(group).then(
+      (run) => {
+        if (!run.ok) onMessage(rescheduleFailedText);
+      },
+      (error) => onMessage(storeFailureText(error, dayOffGroupFailedText)),
     );
   }
   return (

@@ -6,6 +6,7 @@ import { storeFailureText } from '../storage_messages';
 import { RowIcon, SectionCaption, SettingsRow, type FocusTarget } from './settings_rows';
 import { birthWeekdayName, WeekdaySheet } from './weekday_sheet';
 import { DayOffGroupRow } from './day_off_group_row';
+import { rescheduleFailedText } from './use_reminder_switches';
 import { useMounted } from '../../state/mounted';
 
 /** The birth weekday row, and the sheet it is picked in; every tab shows the choice at once. */
@@ -22,10 +23,15 @@ export function PersonalSection({ showMessage }: { showMessage: (text: string) =
 
   function pickWeekday(weekday: BirthWeekday) {
     closePicker();
-    // Shown by every tab at once, and stored for the next start.
-    chooseBirthWeekday(weekday).catch((error) => {
-      if (mountedRef.current) showMessage(storeFailureText(error));
-    });
+    // Shown by every tab at once, stored for the next start, and the Monday digests planned for it.
+    chooseBirthWeekday(weekday).then(
+      (run) => {
+        if (!run.ok && mountedRef.current) showMessage(rescheduleFailedText);
+      },
+      (error) => {
+        if (mountedRef.current) showMessage(storeFailureText(error));
+      },
+    );
   }
 
   return (

@@ -279,6 +279,22 @@ describe('SettingsScreen reminder switches', () => {
     expect(pendingKinds(scheduler)).toEqual(['fortune', 'holy', 'streak']);
   });
 
+  it('plans the Chinese festival evenings with one run once "แสดงวันสำคัญจีน" is turned on', async () => {
+    const { scheduler, services } = await setUp(streakOfTwo);
+    const runner = services.reminders!;
+    let runs = 0;
+    await renderSettings({
+      ...services,
+      reminders: { request: (previous) => (runs++, runner.request(previous)) },
+    });
+    await act(async () =>
+      fireEvent(screen.getByTestId('switch-chinese-days'), 'valueChange', true),
+    );
+    await waitFor(() => expect(scheduler.log.at(-1)).toMatch(/^replace 800-809:/));
+    expect(runs).toBe(1);
+    expect([...scheduler.pending.keys()].some((id) => id >= 700 && id <= 729)).toBe(true);
+  });
+
   it('ends with the newest switches when a second change comes during the first run', async () => {
     const { scheduler, services } = await setUp(streakOfTwo);
     let answer: () => void = () => {};
