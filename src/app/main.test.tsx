@@ -162,7 +162,9 @@ describe('bootstrapServices and the callers that wait for a group', () => {
     await bootstrapServices(services, progress);
     await Promise.all(waiting);
     expect(seenAt.get('notifications')).toContain('notifications.initialize');
-    expect(seenAt.get('notifications')).not.toContain('scheduleDailyFortune');
+    // The reminder runner waits for the notification group from inside the reminder group: the
+    // notification group's callers go before the runner is asked, or it would wait for ever.
+    expect(seenAt.get('notifications')).not.toContain('reminders.request');
     expect(seenAt.get('reminders')).toEqual(
       allSteps.filter((s) => s !== 'requestPermissionsIfUndetermined'),
     );

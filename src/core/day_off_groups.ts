@@ -72,7 +72,3 @@ export function isDayOffFor(holiday: Pick<Holiday, 'kind'>, group: DayOffGroup):
 export function isUsersHoliday(holiday: Pick<Holiday, 'kind'>, group: DayOffGroup): boolean {
   return group === 'unspecified' || isDayOffFor(holiday, group);
 }
-
-export function isDayOffGroup(value: unknown): value is DayOffGroup {
-  return dayOffGroups.includes(value as DayOffGroup);
-}

@@ -12,12 +12,6 @@ const statusTexts: Readonly<Record<HolidayYearSource, string>> = {
   computed: 'ยังไม่มีประกาศ คำนวณตามหลักเกณฑ์ วันที่อาจเปลี่ยนได้',
 };
 
-export const holidayYearSources: readonly HolidayYearSource[] = [
-  'announced',
-  'provisional',
-  'computed',
-];
-
 /** The status text of a year whose holidays come from `source`. */
 export function holidayStatusText(source: HolidayYearSource): string {
   return statusTexts[source];

@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
-import { dayBefore, ThaiDate, dayKey } from './thai_date';
+import { dateOfDayKey, ThaiDate, dayKey } from './thai_date';
 
 describe('ThaiDate.formatFull', () => {
   it.each([
@@ -21,14 +21,13 @@ describe('ThaiDate.formatFull', () => {
   });
 });
 
-describe('ThaiDate.formatDate and formatMonth', () => {
+describe('ThaiDate.formatMonth', () => {
   it.each([
-    [2026, 12, 24, '24 ธันวาคม 2569', 'ธันวาคม 2569'],
-    [2028, 2, 29, '29 กุมภาพันธ์ 2571', 'กุมภาพันธ์ 2571'],
-    [2027, 1, 1, '1 มกราคม 2570', 'มกราคม 2570'],
-  ])('%i-%i-%i is %s in %s', (year, month, day, date, monthText) => {
-    const value = DateTime.local(year, month, day, 23, 59);
-    expect([ThaiDate.formatDate(value), ThaiDate.formatMonth(value)]).toEqual([date, monthText]);
+    [2026, 12, 24, 'ธันวาคม 2569'],
+    [2028, 2, 29, 'กุมภาพันธ์ 2571'],
+    [2027, 1, 1, 'มกราคม 2570'],
+  ])('%i-%i-%i is in %s', (year, month, day, monthText) => {
+    expect(ThaiDate.formatMonth(DateTime.local(year, month, day, 23, 59))).toBe(monthText);
   });
 });
 
@@ -53,31 +52,18 @@ describe('dayKey', () => {
   });
 });
 
-describe('dayBefore', () => {
-  it.each([
-    [20260301, 20260228],
-    [20240301, 20240229],
-    [20000301, 20000229],
-    [19000301, 19000228],
-    [20260101, 20251231],
-    [20261110, 20261109],
-    [20260501, 20260430],
-  ])('%i gives %i', (key, before) => {
-    expect(dayBefore(key)).toBe(before);
+describe('dateOfDayKey', () => {
+  it.each([20240229, 20000229, 10000101, 99991231])('gives %i back at local midnight', (key) => {
+    const date = dateOfDayKey(key)!;
+    expect([dayKey(date), date.toFormat('HH:mm')]).toEqual([key, '00:00']);
   });
 
-  it.each([20261340, 20260230, 20260000, 0])('rejects %i, which names no day', (key) => {
-    expect(() => dayBefore(key)).toThrow(RangeError);
-  });
-
-  it('agrees with stepping one calendar day back over many years', () => {
-    let day = DateTime.utc(1999, 1, 1);
-    for (let i = 0; i < 365 * 30; i++) {
-      const next = day.plus({ days: 1 });
-      expect(dayBefore(dayKey(next))).toBe(dayKey(day));
-      day = next;
-    }
-  });
+  it.each([20261340, 20260230, 20260000, 19000229, 0, -20261220, 20261220.5])(
+    'gives nothing for %p, which names no day',
+    (key) => {
+      expect(dateOfDayKey(key)).toBeUndefined();
+    },
+  );
 });
 
 describe.each(['America/New_York', 'Europe/London', 'Asia/Bangkok'])('in the zone %s', (zone) => {
@@ -87,16 +73,6 @@ describe.each(['America/New_York', 'Europe/London', 'Asia/Bangkok'])('in the zon
   });
   afterAll(() => {
     Settings.defaultZone = deviceZone;
-  });
-
-  it.each([
-    // The days after 23-hour and 25-hour days in New York and London.
-    [20260309, 20260308],
-    [20261102, 20261101],
-    [20260330, 20260329],
-    [20261026, 20261025],
-  ])('dayBefore(%i) is %i, whatever the length of the day', (key, before) => {
-    expect(dayBefore(key)).toBe(before);
   });
 
   it('keys local times by their local fields', () => {

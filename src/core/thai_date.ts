@@ -66,11 +66,6 @@ export const ThaiDate = {
     return `${weekdayNames[date.weekday - 1]} ที่ ${date.day} ${monthNames[date.month - 1]} ${ThaiDate.buddhistYear(date)}`;
   },
 
-  /** For example "24 ธันวาคม 2569": the date without its weekday. */
-  formatDate(date: DateTime): string {
-    return `${date.day} ${ThaiDate.formatMonth(date)}`;
-  },
-
   /** For example "วันอังคาร". */
   weekdayName(date: DateTime): string {
     return weekdayNames[date.weekday - 1];
@@ -107,11 +102,4 @@ export function dateOfDayKey(key: number): DateTime | undefined {
   const date = DateTime.local(Math.trunc(key / 10000), Math.trunc(key / 100) % 100, key % 100);
   // The round trip refuses keys whose fields only look like a date (a year past 9999, say).
   return date.isValid && dayKey(date) === key ? date : undefined;
-}
-
-/** The day key of the calendar day before `key`, stepping whole calendar days (no clock arithmetic). */
-export function dayBefore(key: number): number {
-  const date = dateOfDayKey(key);
-  if (!date) throw new RangeError(`${key} is not a valid day key`);
-  return dayKey(date.minus({ days: 1 }));
 }

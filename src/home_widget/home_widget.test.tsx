@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { WidgetRepresentation } from 'react-native-android-widget';
 
-import { readWidgetData, widgetBridge } from '../platform/widget/index.native';
+import { asyncStorage } from '../platform/async_storage';
+import { widgetBridge } from '../platform/widget/index.native';
 import type { WidgetData } from '../platform/widget/types';
+import { widgetStorage } from '../platform/widget/widget_storage';
 import { LunarCalendar } from '../core/lunar_calendar';
 import { WidgetService, widgetNames } from '../services/widget_service';
 import { freezeClockEach, setClock } from '../testing/clock';
@@ -57,7 +59,7 @@ describe('the widget task', () => {
       accessibilityLabel: expect.stringContaining('วันพฤหัสบดี ที่ 24 ธันวาคม 2569, ขึ้น 15 ค่ำ'),
     });
     // Saved as the app's own refresh saves them, for the next redraw.
-    expect(await readWidgetData()).toEqual({
+    expect(await widgetStorage(asyncStorage).read()).toEqual({
       thai_date: 'วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
       phase: 'ขึ้น 15 ค่ำ',
       shirt_color: 'ส้ม',

@@ -47,13 +47,7 @@ describe('WidgetService', () => {
       lucky_numbers: '26, 60, 55, 2',
       next_holy: 'อีก 1 วัน — วันพฤหัสบดี ที่ 24 ธันวาคม 2569',
     });
-    expect(updates).toEqual([
-      {
-        name: 'TanaviWidgetProvider',
-        androidName: 'TanaviWidgetProvider',
-        iOSName: 'TanaviWidget',
-      },
-    ]);
+    expect(updates).toEqual([{ androidName: 'TanaviWidgetProvider' }]);
     expect(updates[0]).toBe(widgetNames);
   });
 

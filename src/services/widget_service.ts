@@ -11,11 +11,9 @@ import {
   type WidgetNames,
 } from '../platform/widget/types';
 
-/** The widget as the redraw request names it; Android takes the provider name for both. */
+/** The widget as the redraw request names it. */
 export const widgetNames = {
-  name: 'TanaviWidgetProvider',
   androidName: 'TanaviWidgetProvider',
-  iOSName: 'TanaviWidget',
 } as const satisfies WidgetNames;
 
 /** What the widget says on a holy day. */

@@ -47,10 +47,6 @@ export function fakeScheduler() {
       step(`schedule ${notification.id}`);
       pending.set(notification.id, notification);
     },
-    async cancel(id: number) {
-      step(`cancel ${id}`);
-      pending.delete(id);
-    },
     async cancelMany(ids: readonly number[]) {
       step(`cancel ${ids.join(' ')}`);
       for (const id of ids) pending.delete(id);

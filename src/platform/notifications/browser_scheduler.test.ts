@@ -190,8 +190,7 @@ describe('BrowserNotificationScheduler', () => {
       '401 06:01',
     ]);
     await b.pass(2);
-    await scheduler.cancel(401);
-    await scheduler.cancel(400);
+    await scheduler.cancelMany([401, 400]);
     await b.pass(30);
     expect(b.shown).toEqual(['12-20 06:01 401 n401']);
     expect(b.closed).toEqual(['401']);
@@ -239,7 +238,7 @@ describe('BrowserNotificationScheduler', () => {
     await expect(scheduler.schedule(notification(400, '2026-12-20T20:00:00'))).rejects.toThrow(
       'insecure',
     );
-    await expect(scheduler.cancel(100)).rejects.toThrow('insecure');
+    await expect(scheduler.cancelMany([100])).rejects.toThrow('insecure');
     await expect(
       scheduler.replaceRange({ first: 200, last: 215 }, [notification(200, '2026-12-23T19:00:00')]),
     ).rejects.toThrow('insecure');
@@ -339,7 +338,7 @@ describe('BrowserNotificationScheduler', () => {
             ),
           ),
       ],
-      ['cancel', () => scheduler.cancel(100)],
+      ['cancelMany', () => scheduler.cancelMany([100])],
       ['replaceRange with none', () => scheduler.replaceRange({ first: 300, last: 349 }, [])],
     ];
     const counted: string[] = [];
@@ -352,7 +351,7 @@ describe('BrowserNotificationScheduler', () => {
       'initialize 1/0', // nothing due: nothing to write
       'schedule 1/1',
       'replaceRange 1/1',
-      'cancel 1/1',
+      'cancelMany 1/1',
       'replaceRange with none 1/1',
     ]);
     expect(scheduler.pending()).toHaveLength(5016);
@@ -375,7 +374,7 @@ describe('BrowserNotificationScheduler', () => {
       scheduler.replaceRange({ first: 200, last: 215 }, [notification(200, '2026-12-23T19:00:00')]),
       scheduler.schedule(notification(100, '2026-12-20T06:30:00')),
       scheduler.replaceRange({ first: 400, last: 400 }, [notification(400, '2026-12-20T20:00:00')]),
-      scheduler.cancel(200),
+      scheduler.cancelMany([200]),
       scheduler.schedule(notification(500, '2026-12-21T08:00:00')),
     ]);
     await Promise.resolve();

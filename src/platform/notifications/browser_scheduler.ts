@@ -218,13 +218,6 @@ export class BrowserNotificationScheduler implements NotificationScheduler {
     });
   }
 
-  async cancel(id: number): Promise<void> {
-    await this.run(() => {
-      this.writeAndArm(this.read().filter((e) => e.pending.id !== id));
-    });
-    this.closeShown((shown) => shown === id);
-  }
-
   async cancelMany(ids: readonly number[]): Promise<void> {
     const gone = new Set(ids);
     await this.run(() => {

@@ -96,10 +96,10 @@ describe('the Android scheduler on expo-notifications', () => {
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
-  it('cancels a notification pending and shown', async () => {
-    await scheduler.cancel(400);
-    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('400');
-    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith('400');
+  it('cancels notifications pending and shown', async () => {
+    await scheduler.cancelMany([400, 401]);
+    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([['400'], ['401']]);
+    expect(mocked.dismissNotificationAsync.mock.calls).toEqual([['400'], ['401']]);
   });
 
   it('replaces a range: cancels what is pending in it, leaves what is shown, then schedules the new ones', async () => {

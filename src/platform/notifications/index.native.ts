@@ -154,9 +154,6 @@ export const scheduler = {
     }
     await serially(() => scheduleOne(notification));
   },
-  async cancel(id) {
-    await serially(() => cancelOne(id));
-  },
   pendingIds() {
     return serially(scheduledIds);
   },

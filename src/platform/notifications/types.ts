@@ -102,8 +102,6 @@ export interface NotificationScheduler {
   initialize(isOurs?: (id: number) => boolean): Promise<void>;
   /** Fails with a RangeError for a time that is not in the future. */
   schedule(notification: ScheduledNotification): Promise<void>;
-  /** Cancels one id, pending or shown. */
-  cancel(id: number): Promise<void>;
   /** The ids of every pending notification of the app. */
   pendingIds(): Promise<number[]>;
   /** Every pending notification of the app as the system holds it, in no particular order. */

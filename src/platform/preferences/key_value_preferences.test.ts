@@ -74,10 +74,10 @@ describe('keyValuePreferences', () => {
     const store = await keyValuePreferences(storedKeys, backend).getStore();
     await expect(store.writeInt(key, value)).rejects.toThrow(RangeError);
     await expect(
-      store.writeInts([
-        ['streak_best', 3],
-        [key, value],
-      ]),
+      store.update([key], (draft) => {
+        draft.writeInt('streak_best', 3);
+        draft.writeInt(key, value);
+      }),
     ).rejects.toThrow(RangeError);
     expect(store.readInt(key)).toBeUndefined();
     expect(store.readInt('streak_best')).toBeUndefined();
@@ -102,22 +102,24 @@ describe('keyValuePreferences', () => {
   });
 });
 
-describe('keyValuePreferences.writeInts', () => {
+describe('keyValuePreferences.update', () => {
   const streakKeys = ['streak_last_opened_ymd', 'streak_current', 'streak_best'] as const;
-  const entries = [
-    ['streak_last_opened_ymd', 20261220],
-    ['streak_current', 5],
-    ['streak_best', 5],
-  ] as const;
+  const writeStreak = (draft: PreferenceDraft) => {
+    draft.writeInt('streak_last_opened_ymd', 20261220);
+    draft.writeInt('streak_current', 5);
+    draft.writeInt('streak_best', 5);
+  };
 
   it('stores every key in one backend call and shows the values once they are stored', async () => {
     const backend = memoryBackend({ streak_current: '4' });
     const store = await keyValuePreferences(storedKeys, backend).getStore();
-    const done = store.writeInts(entries);
+    const done = store.update(streakKeys, writeStreak);
     expect(streakKeys.map((key) => store.readInt(key))).toEqual([undefined, 4, undefined]);
     await done;
     expect(streakKeys.map((key) => store.readInt(key))).toEqual([20261220, 5, 5]);
+    // The load, the change's fresh read, and one write of every key.
     expect(backend.calls).toEqual([
+      'multiGet',
       'multiGet',
       'multiSet streak_last_opened_ymd streak_current streak_best',
     ]);
@@ -139,7 +141,7 @@ describe('keyValuePreferences.writeInts', () => {
       backend.transactional = transactional;
       const store = await keyValuePreferences(storedKeys, backend).getStore();
       backend.failWrite(n);
-      await expect(store.writeInts(entries)).rejects.toThrow('failed');
+      await expect(store.update(streakKeys, writeStreak)).rejects.toThrow('failed');
       expect(Object.fromEntries(backend.data)).toEqual(before);
       expect(streakKeys.map((key) => store.readInt(key))).toEqual([20261219, 4, undefined]);
       const reloaded = await keyValuePreferences(storedKeys, backend).getStore();
@@ -248,7 +250,7 @@ describe('keyValuePreferences across open pages', () => {
     const { a, b } = await twoPages({}, { feed: false });
     const heard: [readonly string[], boolean][] = [];
     b.subscribe((keys, byOther) => heard.push([keys, byOther]));
-    await a.writeInts([['streak_current', 9]]);
+    await a.writeInt('streak_current', 9);
     expect(b.readInt('streak_current')).toBeUndefined();
     await b.refresh(['streak_current', 'streak_best']);
     expect(b.readInt('streak_current')).toBe(9);
@@ -275,7 +277,6 @@ describe('keyValuePreferences across open pages', () => {
       a.update(['reminder_morning_on'], (draft) => draft.writeInt('reminder_morning_on', 0)),
     ).rejects.toThrow(StorageFullError);
     await expect(a.writeInt('streak_current', 10)).rejects.toThrow(StorageFullError);
-    await expect(a.writeInts([['streak_best', 10]])).rejects.toThrow(StorageFullError);
     expect([a.readInt('reminder_morning_on'), a.readInt('streak_current')]).toEqual([1, 9]);
     // The single write showed at once and was taken back: the screens hear both.
     expect(heard).toEqual([['streak_current'], ['streak_current']]);
@@ -288,7 +289,6 @@ describe('keyValuePreferences across open pages', () => {
       a.update(['reminder_morning_on'], (draft) => draft.writeInt('reminder_morning_on', 0)),
     ).rejects.toThrow(StorageBlockedError);
     await expect(a.writeInt('streak_current', 10)).rejects.toThrow(StorageBlockedError);
-    await expect(a.writeInts([['streak_best', 10]])).rejects.toThrow(StorageBlockedError);
     expect([a.readInt('reminder_morning_on'), a.readInt('streak_current')]).toEqual([1, 9]);
   });
 });
@@ -307,7 +307,7 @@ describe('keyValuePreferences over the schema it is given', () => {
     const prefs = keyValuePreferences(schema, backend);
     const store = await prefs.getStore();
     expect([store.readInt('level'), store.readText('note')]).toEqual([2, 'hi']);
-    await store.writeInts([['count', -7]]);
+    await store.writeInt('count', -7);
     await store.update(['note'], (draft) => draft.writeText('note', 'bye'));
     expect([backend.data.get('count'), backend.data.get('note')]).toEqual(['-7', 'bye']);
     // A key the schema does not name is not read, though the storage holds it.

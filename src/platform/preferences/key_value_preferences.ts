@@ -230,10 +230,6 @@ export function keyValuePreferences<I extends string, T extends string>(
           return () => (before === undefined ? values.delete(key) : values.set(key, before));
         });
       },
-      async writeInts(entries) {
-        for (const [key, value] of entries) checkInt(key, value);
-        await storeAll(entries.map(([key, value]) => [key, String(value)] as const));
-      },
       async refresh(keys = preferenceKeys) {
         notifyOthers(await reread(keys));
       },

@@ -48,11 +48,6 @@ export interface PreferenceStore<I extends string = string, T extends string = s
   readInt(key: I): number | undefined;
   /** Visible to `readInt` at once; resolves once the value is stored. */
   writeInt(key: I, value: number): Promise<void>;
-  /**
-   * Stores several integers in one step: either all of them are stored or none is, and reads see
-   * the new values only once they are stored.
-   */
-  writeInts(entries: readonly (readonly [I, number])[]): Promise<void>;
   /** The stored text, or undefined when the key was never written. */
   readText(key: T): string | undefined;
   /** Visible to `readText` at once; resolves once the value is stored. */

@@ -36,8 +36,6 @@ export const widgetBridge = storedWidgetBridge(storage, async ({ androidName }, 
   });
 }) satisfies WidgetBridge;
 
-export const readWidgetData = storage.read;
-
 /** The launcher's side: it starts the registered task, possibly without any screen, to draw a widget. */
 export const widgetHost = {
   /** The launcher's task and the app's redraws both draw with `draw`. */

@@ -12,5 +12,3 @@ const storage = widgetStorage(asyncStorage);
 export const widgetBridge = storedWidgetBridge(storage, async () => {
   // Nothing to redraw in a browser.
 }) satisfies WidgetBridge;
-
-export const readWidgetData = storage.read;

@@ -12,11 +12,10 @@ export type WidgetDataKey = (typeof widgetDataKeys)[number];
 /** The five texts the widget shows. */
 export type WidgetData = Record<WidgetDataKey, string>;
 
-/** How a redraw request names the widget on each platform. */
+/** How a redraw request names the widget: only Android has one to redraw. */
 export interface WidgetNames {
-  name: string;
+  /** The app widget provider's class name. */
   androidName: string;
-  iOSName: string;
 }
 
 /** The bridge between the app and its home-screen widget. */
