@@ -58,7 +58,7 @@ describe('dateOfDayKey', () => {
     expect([dayKey(date), date.toFormat('HH:mm')]).toEqual([key, '00:00']);
   });
 
-  it.each([20261340, 20260230, 20260000, 19000229, 0, -20261220, 20261220.5])(
+  it.each([20261340, 20260230, 20260000, 19000229, 0, -20261220, 20261220.5, 100000101])(
     'gives nothing for %p, which names no day',
     (key) => {
       expect(dateOfDayKey(key)).toBeUndefined();

@@ -98,8 +98,9 @@ export function dayKey(date: DateTime): number {
 
 /** The calendar date a day key names, at local midnight; undefined for a key that names none. */
 export function dateOfDayKey(key: number): DateTime | undefined {
-  if (!Number.isSafeInteger(key) || key <= 0) return undefined;
+  // A key has eight digits: a year past 9999 would be a key no stored value or address carries.
+  if (!Number.isSafeInteger(key) || key <= 0 || key > 99991231) return undefined;
   const date = DateTime.local(Math.trunc(key / 10000), Math.trunc(key / 100) % 100, key % 100);
-  // The round trip refuses keys whose fields only look like a date (a year past 9999, say).
+  // The round trip refuses keys whose fields only look like a date (a 30 February, say).
   return date.isValid && dayKey(date) === key ? date : undefined;
 }
