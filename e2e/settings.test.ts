@@ -71,9 +71,10 @@ describe('the settings tab in the browser', () => {
     await openSettings(page);
     const row = page.getByTestId('permission-row');
     await expect(row.textContent()).resolves.toContain('เปิดการแจ้งเตือน');
-    await expect(
-      page.getByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้').count(),
-    ).resolves.toBe(1);
+    // Said once, by the reminder check (which reads its report after the row has drawn).
+    const browserNote = page.getByText('ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้');
+    await browserNote.first().waitFor();
+    await expect(browserNote.count()).resolves.toBe(1);
     await keepScreenshot(page, 'settings-phone-permission');
     // The user says yes to the prompt the tap brings up.
     await context.grantPermissions(['notifications']);
