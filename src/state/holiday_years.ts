@@ -57,13 +57,15 @@ export function useHolidayYearsRead(
       holidays
         .forYear(year)
         .then((list) => {
-          if (!mountedRef.current) return;
+          // Read from data that newer data has replaced since: its own reading is on the way.
+          if (!mountedRef.current || requested.current.years !== asked) return;
           setLoaded((before) => new Map(before).set(year, list));
           setFailed((before) => without(before, year));
         })
         .catch(() => {
           asked.delete(year);
-          if (mountedRef.current) setFailed((before) => new Set(before).add(year));
+          if (!mountedRef.current || requested.current.years !== asked) return;
+          setFailed((before) => new Set(before).add(year));
         });
     }
     // Keyed by the years' values: the caller may hand a new array at every render.

@@ -111,6 +111,46 @@ describe('HolidaysView', () => {
     expect(screen.queryAllByText(/ประมาณการ/)).toHaveLength(0);
   });
 
+  it('keeps its rows on screen while newer holiday data is read in', async () => {
+    const repository = bundledHolidays();
+    const listeners = new Set<() => void>();
+    const dataChanged = () => listeners.forEach((listener) => listener());
+    let sourceRead: Promise<void> = Promise.resolve();
+    let finishSourceRead = () => {};
+    const readings: Promise<unknown>[] = [];
+    const holidays = {
+      // Each reading is a new list, as one of newer data is.
+      forYear: (year: number) => {
+        const reading = repository.forYear(year).then((list) => [...list]);
+        readings.push(reading);
+        return reading;
+      },
+      onDate: (date: DateTime) => repository.onDate(date),
+      sourceOf: async (year: number) => {
+        await sourceRead;
+        return repository.sourceOf(year);
+      },
+      subscribe: (onChange: () => void) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    await renderWithApp(<HolidaysView visible onClose={() => {}} />, { services: { holidays } });
+    await act(async () => {});
+    const rows = screen.getAllByTestId('holiday-row').length;
+    expect(rows).toBeGreaterThan(0);
+    sourceRead = new Promise((resolve) => (finishSourceRead = resolve));
+    readings.length = 0;
+    await act(async () => dataChanged());
+    // The years are read afresh; what they rest on is still being read.
+    expect(readings).toHaveLength(3);
+    await act(async () => void (await Promise.all(readings)));
+    expect(screen.getAllByTestId('holiday-row')).toHaveLength(rows);
+    await act(async () => finishSourceRead());
+    expect(screen.getAllByTestId('holiday-row')).toHaveLength(rows);
+    expect(screen.getByTestId('holidays-source')).toHaveTextContent('ตามประกาศของทางราชการ');
+  });
+
   it('shows a year whose neighbouring file is bad, with its own long weekends', async () => {
     const files: Record<string, string> = {
       'assets/data/holidays_2026.json': JSON.stringify(

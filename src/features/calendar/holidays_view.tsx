@@ -51,18 +51,23 @@ const viewId = 'holidays-view';
 const noHolidays: readonly Holiday[] = [];
 
 /**
- * What the year's list rests on, once its holidays are in: `of` names the list it was read for,
- * so that a list read afresh waits for its own. `source` is undefined where it could not be read.
+ * What the year's list rests on, once its holidays are in: `of` names the list it was read for.
+ * While a list read afresh (newer data) waits for its own, the year's last one stands, so that
+ * the rows stay where they are. `source` is undefined where it could not be read.
  */
 function useYearSource(year: number, holidays: readonly Holiday[] | undefined) {
   const { holidays: repository } = useServices();
-  const [read, setRead] = useState<{ of: readonly Holiday[]; source?: HolidayYearSource }>();
+  const [read, setRead] = useState<{
+    year: number;
+    of: readonly Holiday[];
+    source?: HolidayYearSource;
+  }>();
   useEffect(() => {
     if (!holidays) return;
     let current = true;
     repository.sourceOf(year).then(
-      (source) => current && setRead({ of: holidays, source }),
-      () => current && setRead({ of: holidays }),
+      (source) => current && setRead({ year, of: holidays, source }),
+      () => current && setRead({ year, of: holidays }),
     );
     return () => {
       current = false;
@@ -91,7 +96,7 @@ function OpenHolidaysView({ onClose }: { onClose: () => void }) {
   const before = neighbour(year - 1);
   const after = neighbour(year + 1);
   const list = useMemo((): YearList | undefined => {
-    if (!holidays || !before || !after || source?.of !== holidays || !source.source) {
+    if (!holidays || !before || !after || source?.year !== year || !source.source) {
       return undefined;
     }
     const sorted = [...holidays].sort((a, b) => a.date.toMillis() - b.date.toMillis());

@@ -5,8 +5,6 @@ import { useServices } from '../../state/services_context';
 import type { PermissionState } from '../../platform/notifications/types';
 import { RowIcon, SettingsRow } from './settings_rows';
 
-export const browserNote = 'ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้';
-
 /**
  * The notification permission as the user can act on it: granted shows nothing; not yet asked
  * offers to ask (the browser asks only from a tap); denied leads to the system's settings where

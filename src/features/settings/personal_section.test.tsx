@@ -36,13 +36,20 @@ async function setUp() {
     holidays: { upcoming: async (_, which = () => true) => holidays.filter(which) },
   });
   await runner.request();
-  const counted = { runs: 0 };
+  const counted: { runs: number; last?: Promise<unknown> } = { runs: 0 };
   const messages: string[] = [];
   await renderWithApp(<PersonalSection showMessage={(text) => messages.push(text)} />, {
     services: {
       reminderSettings,
       notifications,
-      reminders: { request: (previous) => (counted.runs++, runner.request(previous)) },
+      reminders: {
+        request(previous) {
+          counted.runs++;
+          const run = runner.request(previous);
+          counted.last = run;
+          return run;
+        },
+      },
     },
   });
   // Until the rows have read what is stored.
@@ -110,11 +117,12 @@ describe('PersonalSection', () => {
   it.each(choices)(
     'plans the reminders anew, once, for $choice',
     async ({ row, option, after }) => {
-      const { scheduler, counted, runner } = await setUp();
+      const { scheduler, counted } = await setUp();
       expect(planned(scheduler)).toEqual(before);
       await choose(row, option);
       expect(counted.runs).toBe(1);
-      await act(() => runner.request());
+      // What the run the section asked for planned, and nothing run after it.
+      await act(async () => void (await counted.last));
       expect(planned(scheduler)).toEqual(after);
     },
   );

@@ -3,7 +3,6 @@ import type { DateTime } from 'luxon';
 import { ThaiDate } from '../../core/thai_date';
 import type { HeldNotification } from '../../platform/notifications/types';
 import { adviceForMaker } from './maker_advice';
-import { browserNote } from './notification_permission_row';
 import { RowIcon, SectionCaption, SettingsRow } from './settings_rows';
 import { useReminderCheck, type TestSending } from './use_reminder_check';
 
@@ -14,6 +13,7 @@ const fineGreen = '#2E7D32';
 export const reminderCheckTitle = 'ตรวจสอบการแจ้งเตือน';
 export const testNotificationButton = 'ส่งการแจ้งเตือนทดสอบ';
 export const nextRemindersTitle = 'การแจ้งเตือนถัดไป';
+const browserNote = 'ในเบราว์เซอร์ การแจ้งเตือนจะมาถึงขณะที่เปิดหน้าแอพไว้';
 
 const testSendingText: Record<TestSending, string | undefined> = {
   idle: undefined,
