@@ -2,10 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { dayOffGroupLabels, dayOffGroups, type DayOffGroup } from '../../core/day_off_groups';
 import { useDayOffGroup } from '../../state/day_off_group';
-import { storeFailureText } from '../storage_messages';
 import { ChoiceSheet } from './choice_sheet';
 import { RowIcon, SettingsRow, type FocusTarget } from './settings_rows';
-import { rescheduleFailedText } from './use_reminder_switches';
+import { sayChoiceOutcome } from './choice_outcome';
 
 const choices = dayOffGroups.map((group) => ({ value: group, label: dayOffGroupLabels[group] }));
 
@@ -26,12 +25,7 @@ export function DayOffGroupRow({ onMessage }: { onMessage: (text: string) => voi
   }, []);
   function pick(group: DayOffGroup) {
     close();
-    chooseDayOffGroup(group).then(
-      (run) => {
-        if (!run.ok) onMessage(rescheduleFailedText);
-      },
-      (error) => onMessage(storeFailureText(error, dayOffGroupFailedText)),
-    );
+    sayChoiceOutcome(chooseDayOffGroup(group), onMessage, dayOffGroupFailedText);
   }
   return (
     <>

@@ -2,11 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { BirthWeekday } from '../../core/kalakini';
 import { useBirthWeekday } from '../../state/birth_weekday';
-import { storeFailureText } from '../storage_messages';
 import { RowIcon, SectionCaption, SettingsRow, type FocusTarget } from './settings_rows';
 import { birthWeekdayName, WeekdaySheet } from './weekday_sheet';
 import { DayOffGroupRow } from './day_off_group_row';
-import { rescheduleFailedText } from './use_reminder_switches';
+import { sayChoiceOutcome } from './choice_outcome';
 import { useMounted } from '../../state/mounted';
 
 /** The birth weekday row, and the sheet it is picked in; every tab shows the choice at once. */
@@ -24,14 +23,9 @@ export function PersonalSection({ showMessage }: { showMessage: (text: string) =
   function pickWeekday(weekday: BirthWeekday) {
     closePicker();
     // Shown by every tab at once, stored for the next start, and the Monday digests planned for it.
-    chooseBirthWeekday(weekday).then(
-      (run) => {
-        if (!run.ok && mountedRef.current) showMessage(rescheduleFailedText);
-      },
-      (error) => {
-        if (mountedRef.current) showMessage(storeFailureText(error));
-      },
-    );
+    sayChoiceOutcome(chooseBirthWeekday(weekday), (text) => {
+      if (mountedRef.current) showMessage(text);
+    });
   }
 
   return (
